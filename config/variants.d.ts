@@ -1,0 +1,13 @@
+export type VariantKey = 'marathon' | '10k';
+
+export interface VariantIdentity {
+  /** Registered name of the root component; also the URL scheme. */
+  name: 'korvendal' | 'zelvana10kapp';
+  displayName: string;
+  slug: string;
+  iosBundleId: string;
+  androidPackage: string;
+}
+
+export const VARIANTS: Record<VariantKey, VariantIdentity>;
+export function variantKeyFrom(value: string | undefined | null): VariantKey;

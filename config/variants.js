@@ -1,0 +1,26 @@
+// One record per build variant; app.config.ts and the app read the same data.
+/** @type {Record<'marathon' | '10k', import('./variants').VariantIdentity>} */
+const VARIANTS = {
+  marathon: {
+    name: 'korvendal',
+    displayName: 'Zelvana Marathon',
+    slug: 'zelvana-marathon',
+    iosBundleId: 'org.zelvana.marathon',
+    androidPackage: 'org.zelvana.marathon',
+  },
+  '10k': {
+    name: 'zelvana10kapp',
+    displayName: 'Zelvana 10K',
+    slug: 'zelvana-10k',
+    iosBundleId: 'org.zelvana.tenk',
+    androidPackage: 'org.zelvana.tenk',
+  },
+};
+
+/** Any value other than "10k" (or the 10K registered name) gives the marathon variant. */
+function variantKeyFrom(value) {
+  const v = String(value ?? '').trim().toLowerCase();
+  return v === '10k' || v === 'zelvana10kapp' ? '10k' : 'marathon';
+}
+
+module.exports = { VARIANTS, variantKeyFrom };

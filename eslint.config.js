@@ -1,0 +1,34 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // Only the platform and push layers talk to native SDKs.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-firebase/app',
+            '@react-native-firebase/messaging',
+            'expo-notifications',
+            'expo-calendar',
+            'expo-image-picker',
+            'expo-image-manipulator',
+            'react-native-view-shot',
+            'react-native-share',
+            'expo-clipboard',
+            'expo-secure-store',
+          ].map((name) => ({ name, message: 'Reach device facilities through src/platform.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,97 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
+
+import { EmitCode } from '../EventBus';
+import { buildSettings } from './buildSettings';
+import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
+
+const KELVARO_MARATHON = 'kelvaroMarathon';
+const TRISUNE_MARATHON = 'zelvana10kapp';
+
+/** Registered name of the build; the one test that tells the variants apart. */
+export const registeredName = buildSettings.identity.name;
+export const displayName = buildSettings.identity.displayName;
+export const isTenK = (name: string = registeredName): boolean => name === TRISUNE_MARATHON;
+
+// Read once: a later rotation or resize does not change the layout metrics.
+const win = Dimensions.get('window');
+const screenWidth = win.width;
+const screenHeight = win.height;
+const windowInfo: WindowInfo = { os: Platform.OS as OS, width: screenWidth, height: screenHeight, scale: PixelRatio.get() };
+
+const CurrEvent = isTenK() ? TRISUNE_MARATHON : KELVARO_MARATHON;
+
+let updateLabel = '';
+
+const readableVersion = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
+const buildNumber = Application.nativeBuildVersion;
+
+const shadow = (height: number, opacity: number, radius: number, elevation: number) => ({
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height },
+  shadowOpacity: opacity,
+  shadowRadius: radius,
+  elevation,
+});
+
+export const AppConfig = {
+  isDeveloperMode: (): boolean => false,
+  isStaging: (): boolean => false,
+  screenHeight,
+  screenWidth,
+  CurrEvent,
+  Event: {
+    current: CurrEvent,
+    all: [KELVARO_MARATHON, TRISUNE_MARATHON],
+    KELVARO_MARATHON,
+    TRISUNE_MARATHON,
+  },
+  BottomTab: { Height: 49, Width: screenWidth / 5 },
+  App: {
+    /** Version with build number, as the platform reports them. */
+    Version: buildNumber ? `${readableVersion}(${buildNumber})` : readableVersion,
+    /** The version name alone, compared with the minimum versions. */
+    ReadableVersion: readableVersion,
+    Build: '25.01.21-2519176',
+    getUpdateLabel: (): string => updateLabel,
+    setUpdateLabel: (label: string): void => {
+      updateLabel = label;
+    },
+  },
+  EmitCode,
+  Dimension: {
+    WPT2DP: (p: number): number => PixelRatio.roundToNearestPixel((screenWidth * p) / 750),
+    HPT2DP: (p: number): number => PixelRatio.roundToNearestPixel((screenWidth * p) / 750),
+    ScreenWidth: (f = 1): number => screenWidth * f,
+    ScreenHeight: (f = 1): number => screenHeight * f,
+    ScreenImageHeight: (h: number): number => (h * screenWidth) / 750,
+    ScreenRatio: screenHeight / screenWidth,
+  },
+  API: {
+    HOST: buildSettings.HOST,
+    STAGING_HOST: buildSettings.STAGING_HOST,
+    TIMEOUT: 5000,
+  },
+  Device: {
+    classes: ((join?: boolean) => (join ? deviceClasses(windowInfo, true) : deviceClasses(windowInfo))) as {
+      (join: true): string;
+      (join?: false): string[];
+    },
+    Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
+    IsIphoneX: (): boolean => isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
+    IsAndroid: (): boolean => Platform.OS === 'android',
+    getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : Constants.statusBarHeight),
+    hideKeyboard: (): void => Keyboard.dismiss(),
+    IsWideScreen: (): boolean => screenHeight > 700,
+    getDeviceType: (): string => deviceType(windowInfo),
+  },
+  Shadow: {
+    lightShadow: shadow(1, 0.22, 2.22, 3),
+    middleShadow: shadow(2, 0.25, 3.84, 5),
+    hevyShadow: shadow(4, 0.3, 4.65, 8),
+    deepShadow: shadow(6, 0.37, 7.49, 12),
+  },
+};
+
+export type AppConfigType = typeof AppConfig;
