@@ -1,0 +1,76 @@
+import { Platform } from 'react-native';
+
+import { Strings } from '../i18n/Strings';
+import type { AppSetting } from '../net/Api';
+import type { ApiResponse } from '../net/HttpClient';
+import { showAlert } from '../platform/alert';
+import { canOpenUrl, exitApp, openUrl } from '../platform/appControl';
+import { fetchAppSetting } from '../state/slices/appsetting';
+import { store } from '../state/store';
+import { AppConfig } from './config/AppConfig';
+import { buildSettings } from './config/buildSettings';
+
+export const storeLinks = {
+  ios: buildSettings.IOS_STORE_URL,
+  androidMarket: `market://details?id=${buildSettings.ANDROID_APPLICATION_ID}`,
+  androidWeb: `https://play.google.com/store/apps/details?id=${buildSettings.ANDROID_APPLICATION_ID}`,
+};
+
+function partValue(part: string | undefined): number {
+  if (part === undefined) return 0;
+  if (/^\d*$/.test(part)) return part === '' ? 0 : Number(part);
+  return part.charCodeAt(0);
+}
+
+/** -1 when the first version is older, 1 when newer, 0 when equal. A missing part counts 0, a letter its code. */
+export function versionStringCompare(first = '', second = ''): -1 | 0 | 1 {
+  const a = first.split('.');
+  const b = second.split('.');
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = partValue(a[i]);
+    const y = partValue(b[i]);
+    if (x !== y) return x < y ? -1 : 1;
+  }
+  return 0;
+}
+
+async function openStorePage(): Promise<void> {
+  if (Platform.OS === 'android') {
+    await openUrl((await canOpenUrl(storeLinks.androidMarket)) ? storeLinks.androidMarket : storeLinks.androidWeb);
+  } else {
+    await openUrl(storeLinks.ios);
+  }
+  exitApp();
+}
+
+// One blocking alert at a time: returning to the front while it is up must not stack a second one.
+let alertShown = false;
+
+function onAppSetting(reply: ApiResponse<AppSetting>): void {
+  if (reply.code !== 0 || alertShown) return;
+  const data = reply.data ?? ({} as AppSetting);
+  // The web preview stands in for an iPhone.
+  const minimum = Platform.OS === 'android' ? data.androidMinimumVersion : data.iosMinimumVersion;
+  if (!minimum) return;
+  if (versionStringCompare(minimum, AppConfig.App.ReadableVersion) !== 1) return;
+  alertShown = true;
+  showAlert(
+    Strings.Prompt ?? '',
+    Strings.UpdateVersion,
+    [
+      {
+        text: 'OK',
+        onPress: () => {
+          alertShown = false;
+          void openStorePage();
+        },
+      },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** Blocks an install below the backend's minimum version with an alert that leads to the store. */
+export function checkVersionUpdate(): void {
+  store.dispatch(fetchAppSetting((_ok, reply) => onAppSetting(reply as ApiResponse<AppSetting>)));
+}
