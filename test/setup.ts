@@ -3,3 +3,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The app's default text settings wrap the platform's Text here too, as the bundler does in the app.
+jest.mock('react-native/Libraries/Text/Text', () => {
+  const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Text').default;
+  const { withTextDefaults } = jest.requireActual('../src/ui/text/textDefaults');
+  return { __esModule: true, default: withTextDefaults(Base) };
+});

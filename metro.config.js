@@ -1,0 +1,22 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Every text of the app gets the default text settings: the Text that `react-native` (or `react-native-web`)
+// exports is swapped for ours, which wraps the platform's own.
+const TEXT = path.join(__dirname, 'src/ui/text/Text');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const from = context.originModulePath;
+  const swap =
+    (moduleName === './Libraries/Text/Text' && /react-native[\\/]index\.js$/.test(from)) ||
+    (moduleName === './exports/Text' && /react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/.test(from));
+  if (swap) {
+    return context.resolveRequest(context, `${TEXT}${platform === 'web' ? '.web' : '.native'}.tsx`, platform);
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
