@@ -10,9 +10,13 @@ const TEXT = path.join(__dirname, 'src/ui/text/Text');
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const from = context.originModulePath;
+  const ours = from.startsWith(path.join(__dirname, 'src/ui/text'));
   const swap =
-    (moduleName === './Libraries/Text/Text' && /react-native[\\/]index\.js$/.test(from)) ||
-    (moduleName === './exports/Text' && /react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/.test(from));
+    !ours &&
+    ((moduleName === './Libraries/Text/Text' && /react-native[\\/]index\.js$/.test(from)) ||
+      // the web build rewrites `import { Text } from 'react-native'` to this module
+      /^react-native-web\/dist\/(cjs\/)?exports\/Text$/.test(moduleName) ||
+      (moduleName === './exports/Text' && /react-native-web[\\/]dist[\\/](cjs[\\/])?index\.js$/.test(from)));
   if (swap) {
     return context.resolveRequest(context, `${TEXT}${platform === 'web' ? '.web' : '.native'}.tsx`, platform);
   }
