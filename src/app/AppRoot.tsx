@@ -1,12 +1,89 @@
-import { Text, View } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { displayName } from './config/AppConfig';
+import { LanguageSelector } from '../i18n/LanguageSelector';
+import { HttpClient } from '../net/HttpClient';
+import { Storage } from '../net/storage';
+import { AlertHost } from '../platform/alert';
+import { DynamicSplash } from '../platform/splash';
+import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
+import { setLastOpenedNotification } from '../push/lastOpened';
+import { setupStore } from '../state/store';
+import { AppConfig } from './config/AppConfig';
+import { EmitCode, EventBus } from './EventBus';
+import { Logger } from './Logger';
+import { RootNavigator } from './navigation/RootNavigator';
+import { appUpdates } from './updates';
 
-// Placeholder root until the app shell lands.
+export const APP_READY_DELAY_MS = 2200;
+
+/** The root screen's set-up, run once before anything is drawn. */
+function setUpRoot() {
+  HttpClient.setRequestHost(AppConfig.API.HOST);
+  const store = setupStore();
+  DynamicSplash.setSplashInfo({
+    imageUrl: `${AppConfig.API.HOST}/api/v2/common/app_launch?platform=${AppConfig.Device.getDeviceType()}`,
+    autoHide: true,
+    autoHideTime: 2000,
+    dynamicShow: true,
+    autoDownload: true,
+  });
+  void clearBadge();
+  void getLaunchNotification().then((notification) => {
+    const data = notification?.request.content.data as { notificationType?: unknown } | undefined;
+    if (notification && Platform.OS === 'ios' && data?.notificationType === 'local') {
+      setLastOpenedNotification(notification);
+    }
+  });
+  return store;
+}
+
+let rootStore: ReturnType<typeof setUpRoot> | null = null;
+
+const updates = appUpdates({
+  read: (key) => Storage.getKeyValue(key),
+  write: (key, value) => Storage.storeKeyValue(key, value),
+});
+
 export function AppRoot() {
+  rootStore ??= setUpRoot();
+  const [hideLang, setHideLang] = useState(true);
+
+  useEffect(() => {
+    if (Platform.OS === 'android' && Platform.Version >= 33) {
+      void PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS').catch(() => {});
+    }
+    // Not cancelled on close: the launch sequence counts on it.
+    setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
+    const hideLangListener = EventBus.addListener(EmitCode.HideLang, (value) => {
+      if (value === true) setHideLang(true);
+      else setHideLang((hidden) => !hidden);
+    });
+    const unsubscribeNet = NetInfo.addEventListener((state) => console.log('network', state.type));
+    void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
+    return () => {
+      hideLangListener.remove();
+      unsubscribeNet();
+      updates.stop();
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{displayName}</Text>
-    </View>
+    <Provider store={rootStore}>
+      <SafeAreaProvider style={styles.fill}>
+        <StatusBar style="dark" />
+        <View style={styles.fill}>
+          <RootNavigator />
+          {hideLang ? null : <LanguageSelector onSelected={() => setHideLang(true)} />}
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,40 @@
+import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { ROUTE_PATH, type AllRoutes, type RouteName, type RootStackParamList } from './routes';
+
+/** The smallest part of a navigation handle that the service needs. */
+export interface NavigatorHandle {
+  navigate(...args: never[]): void;
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+}
+
+/** The container's own handle: the fallback before a screen has handed over its navigator. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let topLevel: NavigatorHandle | null = null;
+
+/** Nests params so that a route inside the tabs or stacks is reached from any navigator. */
+export function nestedTarget(name: RouteName, params?: object): [string, object | undefined] {
+  const path = ROUTE_PATH[name];
+  let inner: object | undefined = params;
+  for (let i = path.length - 1; i > 0; i--) inner = { screen: path[i], params: inner };
+  return [path[0], inner];
+}
+
+export const NavigationService = {
+  setTopLevelNavigator(handle: NavigatorHandle): void {
+    topLevel = handle;
+  },
+  navigate<N extends RouteName>(name: N, params?: AllRoutes[N]): void {
+    const [root, nested] = nestedTarget(name, params as object | undefined);
+    if (topLevel) {
+      (topLevel.navigate as (n: string, p?: object) => void)(root, nested);
+    } else if (navigationRef.isReady()) {
+      (navigationRef.navigate as (n: string, p?: object) => void)(root, nested);
+    }
+  },
+  /** The kept navigator's state: the tab bar's, with the Home tab's handle. */
+  getState(): NavigationState | PartialState<NavigationState> | undefined {
+    return topLevel?.getState();
+  },
+};

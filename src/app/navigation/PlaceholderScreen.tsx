@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ScreenFrame } from '../../ui/ScreenFrame';
+
+/** Stands in for a screen that has not been built yet: the frame and the route's name. */
+export function placeholder(title: string) {
+  function Placeholder() {
+    return (
+      <ScreenFrame renderType="1" renderRight>
+        <View style={styles.body}>
+          <Text style={styles.title} testID="placeholder-title">
+            {title}
+          </Text>
+        </View>
+      </ScreenFrame>
+    );
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20 },
+});

@@ -1,0 +1,160 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Strings } from '../../i18n/Strings';
+import { HttpClient } from '../../net/HttpClient';
+import { getAuthenticationToken } from '../../net/storage';
+import { fetchPopup } from '../../state/slices/popup';
+import { store, type RootState } from '../../state/store';
+import { LaunchPopup } from '../../ui/popups/LaunchPopup';
+import { Theme } from '../../ui/theme/ThemeTable';
+import { AppConfig } from '../config/AppConfig';
+import { EmitCode, EventBus } from '../EventBus';
+import { checkVersionUpdate } from '../VersionChecker';
+import { onTabPress, refreshHomeData, TAB_ORDER } from './homeData';
+import { navigationRef } from './NavigationService';
+import type { EventStackParamList, ResultStackParamList, RootStackParamList, TabParamList, UserStackParamList } from './routes';
+import { screens } from './screens';
+import { Switcher } from './Switcher';
+import { tabIcons } from './tabIcons';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const ResultStack = createNativeStackNavigator<ResultStackParamList>();
+const EventStack = createNativeStackNavigator<EventStackParamList>();
+const UserStack = createNativeStackNavigator<UserStackParamList>();
+
+const noHeader = { headerShown: false } as const;
+
+function ResultNavigator() {
+  return (
+    <ResultStack.Navigator screenOptions={noHeader}>
+      <ResultStack.Screen name="SearchResult" component={screens.SearchResult} />
+      <ResultStack.Screen name="Share" component={screens.Share} />
+    </ResultStack.Navigator>
+  );
+}
+
+function EventNavigator() {
+  return (
+    <EventStack.Navigator screenOptions={noHeader}>
+      <EventStack.Screen name="Activity" component={screens.Activity} />
+      <EventStack.Screen name="GameScreen" component={screens.GameScreen} />
+      <EventStack.Screen name="Lottery" component={screens.Lottery} />
+      <EventStack.Screen name="ActivityIntro" component={screens.ActivityIntro} />
+      <EventStack.Screen name="ActivityWebview" component={screens.ActivityWebview} />
+    </EventStack.Navigator>
+  );
+}
+
+function UserNavigator() {
+  return (
+    <UserStack.Navigator screenOptions={{ ...noHeader, gestureEnabled: false }}>
+      <UserStack.Screen name="Login" component={screens.Login} />
+      <UserStack.Screen name="Profile" component={screens.Profile} />
+      <UserStack.Screen name="QrCode" component={screens.QrCode} />
+    </UserStack.Navigator>
+  );
+}
+
+const TAB_META = {
+  Home: { label: () => Strings.TabHome, icon: 'home_0' },
+  Info: { label: () => Strings.TabInfo, icon: 'info_0' },
+  Result: { label: () => Strings.TabResult, icon: 'result_0' },
+  Event: { label: () => Strings.TabActivity, icon: 'event_0' },
+  User: { label: () => Strings.TabProfile, icon: 'user_0' },
+} as const;
+
+const iconSize = AppConfig.Dimension.WPT2DP(60);
+
+function TabNavigator() {
+  // Follow the language so the labels redraw after a switch.
+  useSelector((s: RootState) => s.lang.lang);
+  return (
+    <Tabs.Navigator
+      backBehavior="none"
+      screenOptions={({ route }) => {
+        const meta = TAB_META[route.name];
+        return {
+          headerShown: false,
+          tabBarLabel: meta.label(),
+          tabBarLabelPosition: 'below-icon',
+          tabBarActiveTintColor: Theme.colors.tabFocus,
+          tabBarInactiveTintColor: '#fff',
+          tabBarStyle: styles.bar,
+          tabBarIcon: ({ color }) => (
+            <Image source={tabIcons[meta.icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+          ),
+        };
+      }}
+      screenListeners={({ route }) => ({
+        tabPress: (e) => onTabPress(TAB_ORDER.indexOf(route.name as (typeof TAB_ORDER)[number]), e),
+      })}
+    >
+      <Tabs.Screen name="Home" component={screens.Home} />
+      <Tabs.Screen name="Info" component={screens.Info} initialParams={{ info: true, matchView: true }} />
+      <Tabs.Screen name="Result" component={ResultNavigator} />
+      <Tabs.Screen name="Event" component={EventNavigator} />
+      <Tabs.Screen name="User" component={UserNavigator} />
+    </Tabs.Navigator>
+  );
+}
+
+/** Restores the stored token into the client; nothing waits for it. */
+function setToekn(): void {
+  void getAuthenticationToken()
+    .then((token) => {
+      if (token) HttpClient.setJWTToken(token);
+    })
+    .catch(() => {});
+}
+
+export function RootNavigator() {
+  const lang = useSelector((s: RootState) => s.lang.lang);
+  const popupData = useSelector((s: RootState) => s.popup.data);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+
+  // Every draw follows the store's language, so a switch redraws every screen in it.
+  Strings.setLanguage(lang);
+
+  useEffect(() => {
+    setToekn();
+    checkVersionUpdate();
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && (appState.current === 'inactive' || appState.current === 'background')) {
+        checkVersionUpdate();
+      }
+      appState.current = next;
+    });
+    const langListener = EventBus.addListener(EmitCode.UPDATE_LANG, () => refreshHomeData());
+    store.dispatch(fetchPopup());
+    return () => {
+      foreground.remove();
+      langListener.remove();
+    };
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <NavigationContainer ref={navigationRef} onStateChange={() => EventBus.emit(EmitCode.HideLang, true)}>
+        <Root.Navigator screenOptions={noHeader} initialRouteName="HomeStack">
+          <Root.Screen name="HomeStack" component={TabNavigator} />
+          <Root.Screen name="Switcher" component={Switcher} />
+          <Root.Screen name="WebBrowser" component={screens.WebBrowser} />
+          <Root.Screen name="ApplyBrowser" component={screens.ApplyBrowser} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <LaunchPopup data={popupData} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: Theme.colors.primaryDark, borderTopWidth: 1, borderTopColor: '#005128', paddingTop: 15 },
+  icon: { width: iconSize, height: iconSize, margin: -10 },
+});

@@ -1,0 +1,20 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Strings } from '../../i18n/Strings';
+import type { RootState } from '../../state/store';
+import type { RootStackParamList } from './routes';
+
+/** Blank stop after a language switch: lands on the Home tab, redrawn in the new language. */
+export function Switcher() {
+  const lang = useSelector((s: RootState) => s.lang.lang);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  Strings.setLanguage(lang);
+  useEffect(() => {
+    navigation.navigate('HomeStack', { screen: 'Home' });
+  }, [navigation]);
+  return <View style={{ flex: 1 }} testID="switcher" />;
+}

@@ -1,0 +1,79 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters of the content browser; its screen refines them. */
+export type WebBrowserParams = { url?: string; title?: string; info?: boolean; matchView?: boolean } & Record<string, unknown>;
+/** Parameters of the registration browser; its screen refines them. */
+export type ApplyBrowserParams = { url?: string } & Record<string, unknown>;
+
+export type ResultStackParamList = {
+  SearchResult: undefined;
+  Share: Record<string, unknown> | undefined;
+};
+
+export type EventStackParamList = {
+  Activity: undefined;
+  GameScreen: Record<string, unknown> | undefined;
+  Lottery: Record<string, unknown> | undefined;
+  ActivityIntro: Record<string, unknown> | undefined;
+  ActivityWebview: WebBrowserParams | undefined;
+};
+
+export type UserStackParamList = {
+  Login: undefined;
+  Profile: undefined;
+  QrCode: Record<string, unknown> | undefined;
+};
+
+export type TabParamList = {
+  Home: undefined;
+  Info: WebBrowserParams;
+  Result: NavigatorScreenParams<ResultStackParamList> | undefined;
+  Event: NavigatorScreenParams<EventStackParamList> | undefined;
+  User: NavigatorScreenParams<UserStackParamList> | undefined;
+};
+
+export type RootStackParamList = {
+  HomeStack: NavigatorScreenParams<TabParamList> | undefined;
+  Switcher: undefined;
+  WebBrowser: WebBrowserParams | undefined;
+  ApplyBrowser: ApplyBrowserParams | undefined;
+};
+
+/** Every route of the map with its parameters. */
+export type AllRoutes = RootStackParamList &
+  Omit<TabParamList, never> &
+  ResultStackParamList &
+  EventStackParamList &
+  UserStackParamList;
+export type RouteName = keyof AllRoutes;
+
+/** Where each route lives: the chain of navigators from the root down to it. */
+export const ROUTE_PATH: Record<RouteName, readonly string[]> = {
+  HomeStack: ['HomeStack'],
+  Switcher: ['Switcher'],
+  WebBrowser: ['WebBrowser'],
+  ApplyBrowser: ['ApplyBrowser'],
+  Home: ['HomeStack', 'Home'],
+  Info: ['HomeStack', 'Info'],
+  Result: ['HomeStack', 'Result'],
+  Event: ['HomeStack', 'Event'],
+  User: ['HomeStack', 'User'],
+  SearchResult: ['HomeStack', 'Result', 'SearchResult'],
+  Share: ['HomeStack', 'Result', 'Share'],
+  Activity: ['HomeStack', 'Event', 'Activity'],
+  GameScreen: ['HomeStack', 'Event', 'GameScreen'],
+  Lottery: ['HomeStack', 'Event', 'Lottery'],
+  ActivityIntro: ['HomeStack', 'Event', 'ActivityIntro'],
+  ActivityWebview: ['HomeStack', 'Event', 'ActivityWebview'],
+  Login: ['HomeStack', 'User', 'Login'],
+  Profile: ['HomeStack', 'User', 'Profile'],
+  QrCode: ['HomeStack', 'User', 'QrCode'],
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

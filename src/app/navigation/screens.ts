@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { isTenK } from '../config/AppConfig';
+import { homePlaceholder } from './HomePlaceholder';
+import { placeholder } from './PlaceholderScreen';
+
+/**
+ * The screen shown by each route. Screens still to be built show a placeholder in the screen frame.
+ * The home tab shows the 10K home in the 10K variant, the marathon home otherwise.
+ */
+export const screens: Record<string, ComponentType<object>> = {
+  Home: isTenK() ? homePlaceholder('Zelvana 10K') : homePlaceholder('Zelvana Marathon'),
+  Info: placeholder('Info'),
+  WebBrowser: placeholder('WebBrowser'),
+  ApplyBrowser: placeholder('ApplyBrowser'),
+  SearchResult: placeholder('SearchResult'),
+  Share: placeholder('Share'),
+  Activity: placeholder('Activity'),
+  GameScreen: placeholder('GameScreen'),
+  Lottery: placeholder('Lottery'),
+  ActivityIntro: placeholder('ActivityIntro'),
+  ActivityWebview: placeholder('ActivityWebview'),
+  Login: placeholder('Login'),
+  Profile: placeholder('Profile'),
+  QrCode: placeholder('QrCode'),
+};

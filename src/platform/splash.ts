@@ -1,0 +1,29 @@
+import { Image } from 'react-native';
+
+/** The launch-image record handed to the splash at every start. */
+export interface SplashInfo {
+  imageUrl: string;
+  autoHide: boolean;
+  autoHideTime: number;
+  dynamicShow: boolean;
+  autoDownload: boolean;
+}
+
+let current: SplashInfo | null = null;
+
+/**
+ * There is no native dynamic-splash facility in this build: the layer keeps the record and, when asked to,
+ * fetches the launch image into the image cache so a splash can show it without waiting. Failures never
+ * reach the app.
+ */
+export const DynamicSplash = {
+  setSplashInfo(info: SplashInfo): void {
+    current = { ...info };
+    if (info.autoDownload) {
+      Image.prefetch(info.imageUrl).catch(() => {});
+    }
+  },
+  getSplashInfo(): SplashInfo | null {
+    return current;
+  },
+};
