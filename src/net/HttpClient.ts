@@ -1,0 +1,158 @@
+/**
+ * The one JSON client of the backend. Every call answers an `ApiResponse`: the backend's own reply, or a
+ * failure envelope made here. Nothing is ever thrown or rejected to the caller.
+ */
+import { Logger } from '../app/Logger';
+import { Strings } from '../i18n/Strings';
+
+/** The reply envelope. Replies of another shape (the race result) are passed on as they come. */
+export interface ApiResponse<T = unknown> {
+  code: number;
+  message: string;
+  data: T;
+}
+
+/** The client's own failure, told apart from network and parse failures by its type. */
+export class AppError extends Error {
+  errorType: string;
+  isAlert: boolean;
+  date: Date;
+
+  constructor(reason: string, errorType = 'no-type', isAlert = false) {
+    super(`API ERROR: ${reason}`);
+    // Keeps `instanceof` working where the class is compiled down to a function.
+    Object.setPrototypeOf(this, AppError.prototype);
+    this.name = 'Error';
+    this.errorType = errorType;
+    this.isAlert = isAlert;
+    this.date = new Date();
+  }
+}
+
+export const REASON_NO_HOST = '未設置REQUEST_HOST';
+export const REASON_TIMEOUT = '伺服器請求超时';
+export const REASON_TOKEN_EXPIRED = 'Token已過期，請重新登錄';
+export const REASON_SERVER = '伺服器異常 - code:';
+export const NETWORK_FAILURE = '網絡請求異常: 請檢查網絡';
+
+const DEFAULT_TIMEOUT_MS = 8000;
+
+let requestHost = '';
+let jwtToken = '';
+let requestTimeout = DEFAULT_TIMEOUT_MS;
+let diagnostics = false;
+
+const serverError = (reason: string) => new AppError(reason, 'Server', true);
+
+function joinUrl(host: string, path: string): string {
+  if (path.startsWith('http')) return path;
+  return path.startsWith('/') ? host + path : `${host}/${path}`;
+}
+
+function buildHeaders(withBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (withBody) headers['Content-Type'] = 'application/json';
+  headers['Api-Language'] = Strings.getLanguage();
+  if (jwtToken !== '') headers['Api-Key'] = jwtToken;
+  return headers;
+}
+
+// A timer of our own: AbortSignal.timeout and DOMException are missing on Hermes. The request is not
+// cancelled; once the time-out has answered, its late reply settles nothing.
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(serverError(REASON_TIMEOUT)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+function failure(code: number, message: string): ApiResponse<Record<string, never>> {
+  return { code, message, data: {} };
+}
+
+function log(...values: unknown[]): void {
+  if (diagnostics) Logger.debug('[HttpClient]', ...values);
+}
+
+async function send<T>(method: string, path: string, body?: object | null): Promise<ApiResponse<T>> {
+  let verb = '';
+  let refusal: AppError | undefined;
+  try {
+    verb = String(method).toUpperCase();
+    if (!requestHost) throw serverError(REASON_NO_HOST);
+    const url = joinUrl(requestHost, path);
+    const hasBody = body !== undefined && body !== null;
+    const init: RequestInit = { method: verb, headers: buildHeaders(hasBody) };
+    if (hasBody) init.body = JSON.stringify(body);
+    log(verb, url);
+
+    const exchange = (async () => {
+      const response = await globalThis.fetch(url, init);
+      if (response.status === 401) {
+        refusal = serverError(REASON_TOKEN_EXPIRED);
+        throw refusal;
+      }
+      if (response.status >= 400) throw serverError(`${REASON_SERVER}${response.status}`);
+      const text = await response.text();
+      // An empty body is not an envelope, and callers read `code`: it fails like a body that is not JSON.
+      if (text === '') throw new Error('empty reply');
+      const parsed: unknown = JSON.parse(text);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('reply is not a record');
+      return parsed as ApiResponse<T>;
+    })();
+
+    const reply = await withTimeout(exchange, requestTimeout);
+    // Code and message only: a reply's data can hold the authentication token.
+    log(verb, url, 'reply', (reply as Partial<ApiResponse>).code, (reply as Partial<ApiResponse>).message);
+    return reply;
+  } catch (error) {
+    // Never a parse error's text: it quotes the reply.
+    log(verb, path, 'failed', error instanceof AppError ? error.message : NETWORK_FAILURE);
+    if (error instanceof AppError) {
+      return failure(error === refusal ? 401 : -1, error.message) as ApiResponse<T>;
+    }
+    return failure(-1, NETWORK_FAILURE) as ApiResponse<T>;
+  }
+}
+
+export const HttpClient = {
+  /** Sends one request; the method goes on the wire in capitals. */
+  fetch<T = unknown>(method: string, path: string, body?: object | null): Promise<ApiResponse<T>> {
+    return send<T>(method, path, body);
+  },
+  get<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return send<T>('get', path);
+  },
+  post<T = unknown>(path: string, body: object): Promise<ApiResponse<T>> {
+    return send<T>('post', path, body);
+  },
+  ping(): Promise<ApiResponse> {
+    return send('get', '/ping');
+  },
+  setRequestHost(host: string): void {
+    requestHost = host;
+  },
+  /** No token (null, undefined or empty) sends no "Api-Key". */
+  setJWTToken(token: string | null | undefined): void {
+    jwtToken = typeof token === 'string' ? token : '';
+  },
+  getJWTToken(): string {
+    return jwtToken;
+  },
+  /** Applies to requests sent after the call. */
+  setRequestTimout(ms: number): void {
+    requestTimeout = ms;
+  },
+  releaseMode(): void {
+    diagnostics = false;
+  },
+};
