@@ -1,5 +1,5 @@
 import { jsonReply, memberProfile, ok, raceResult, raceResultNotFound } from '../../test/fixtures/backend';
-import { Api, type ApiCallback } from './Api';
+import { Api } from './Api';
 import { HttpClient } from './HttpClient';
 
 const HOST = 'http://test.local';
@@ -17,7 +17,7 @@ beforeEach(() => {
   global.fetch = fetchMock;
 });
 
-type Call = (cb: ApiCallback<never>) => void;
+type Call = (cb: jest.Mock) => void;
 
 describe('every operation: method, path and body', () => {
   const athlete = { bib: 'A123', birthday: '1990-04-02' };

@@ -187,7 +187,10 @@ export interface SampleBanner {
 const SAMPLE_BANNERS: ApiResponse<SampleBanner[]> = {
   code: 0,
   message: '',
-  data: [{ url: 'https://example.com/images/sample-banner-1.png' }, { url: 'https://example.com/images/sample-banner-2.png' }],
+  data: [
+    { url: 'https://example.com/images/sample-banner-1.png' },
+    { url: 'https://example.com/images/sample-banner-2.png' },
+  ],
 };
 
 const SAMPLE_TODO: ApiResponse<TodoItem[]> = {
@@ -204,7 +207,12 @@ const SAMPLE_TODO: ApiResponse<TodoItem[]> = {
 const isEnvelopeSuccess = (reply: ApiResponse): boolean => reply.code === 0;
 const isResultSuccess = (reply: RaceResultReply): boolean => reply.type !== 'alert';
 
-function deliver<R>(request: Promise<R>, success: (reply: R) => boolean, callback: ApiCallback<R> | undefined, path: string): void {
+function deliver<R>(
+  request: Promise<R>,
+  success: (reply: R) => boolean,
+  callback: ApiCallback<R> | undefined,
+  path: string,
+): void {
   request
     .then((reply) => callback?.(success(reply), reply))
     // A throwing callback must not surface as an unhandled rejection.
@@ -221,7 +229,10 @@ function post<T>(path: string, body: object, callback: ApiCallback<ApiResponse<T
 
 function answerSample<T>(sample: ApiResponse<T[]>, callback: ApiCallback<T[]> | undefined): void {
   try {
-    callback?.(true, sample.data.map((item) => ({ ...item })));
+    callback?.(
+      true,
+      sample.data.map((item) => ({ ...item })),
+    );
   } catch (error) {
     debugWarn('Api callback failed', error);
   }

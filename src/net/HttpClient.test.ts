@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { Strings } from '../i18n/Strings';
 import { AppError, HttpClient, type ApiResponse } from './HttpClient';
@@ -12,7 +12,10 @@ const reply = (status: number, body: string): FakeReply => ({ status, text: () =
 const envelope = (data: unknown = {}, code = 0, message = '') => JSON.stringify({ code, message, data });
 
 let fetchMock: jest.Mock;
-const sent = (n = 0) => ({ url: fetchMock.mock.calls[n][0] as string, init: fetchMock.mock.calls[n][1] as RequestInit });
+const sent = (n = 0) => ({
+  url: fetchMock.mock.calls[n][0] as string,
+  init: fetchMock.mock.calls[n][1] as RequestInit,
+});
 const headersOf = (n = 0) => sent(n).init.headers as Record<string, string>;
 
 beforeEach(() => {
@@ -103,18 +106,46 @@ describe('request headers and body', () => {
 
 describe('replies and failure envelopes', () => {
   it.each<[string, () => Promise<FakeReply>, Partial<ApiResponse> | Record<string, unknown>]>([
-    ['an envelope, passed on as it is', async () => reply(200, envelope({ token: 't' }, 7, 'm')), { code: 7, message: 'm', data: { token: 't' } }],
-    ['a race result without envelope', async () => reply(200, '{"type":"alert","msg":"bib not found"}'), { type: 'alert', msg: 'bib not found' }],
-    ['HTTP 401', async () => reply(401, envelope()), { code: 401, message: 'API ERROR: Token已過期，請重新登錄', data: {} }],
-    ['HTTP 500', async () => reply(500, envelope()), { code: -1, message: 'API ERROR: 伺服器異常 - code:500', data: {} }],
+    [
+      'an envelope, passed on as it is',
+      async () => reply(200, envelope({ token: 't' }, 7, 'm')),
+      { code: 7, message: 'm', data: { token: 't' } },
+    ],
+    [
+      'a race result without envelope',
+      async () => reply(200, '{"type":"alert","msg":"bib not found"}'),
+      { type: 'alert', msg: 'bib not found' },
+    ],
+    [
+      'HTTP 401',
+      async () => reply(401, envelope()),
+      { code: 401, message: 'API ERROR: Token已過期，請重新登錄', data: {} },
+    ],
+    [
+      'HTTP 500',
+      async () => reply(500, envelope()),
+      { code: -1, message: 'API ERROR: 伺服器異常 - code:500', data: {} },
+    ],
     ['HTTP 400', async () => reply(400, 'bad'), { code: -1, message: 'API ERROR: 伺服器異常 - code:400', data: {} }],
     ['HTTP 399 with an envelope', async () => reply(399, envelope({}, 3)), { code: 3, message: '', data: {} }],
-    ['a 200 body that is not JSON', async () => reply(200, '<html>oops</html>'), { code: -1, message: NETWORK, data: {} }],
+    [
+      'a 200 body that is not JSON',
+      async () => reply(200, '<html>oops</html>'),
+      { code: -1, message: NETWORK, data: {} },
+    ],
     ['a 200 empty body', async () => reply(200, ''), { code: -1, message: NETWORK, data: {} }],
     ['a 200 JSON null', async () => reply(200, 'null'), { code: -1, message: NETWORK, data: {} }],
     ['a 200 JSON number', async () => reply(200, '5'), { code: -1, message: NETWORK, data: {} }],
-    ['no network', () => Promise.reject(new TypeError('Network request failed')), { code: -1, message: NETWORK, data: {} }],
-    ['a body that cannot be read', async () => ({ status: 200, text: () => Promise.reject(new Error('aborted')) }), { code: -1, message: NETWORK, data: {} }],
+    [
+      'no network',
+      () => Promise.reject(new TypeError('Network request failed')),
+      { code: -1, message: NETWORK, data: {} },
+    ],
+    [
+      'a body that cannot be read',
+      async () => ({ status: 200, text: () => Promise.reject(new Error('aborted')) }),
+      { code: -1, message: NETWORK, data: {} },
+    ],
   ])('%s', async (_name, respond, expected) => {
     fetchMock.mockImplementation(respond);
     await expect(HttpClient.get('/api/x')).resolves.toEqual(expected);
@@ -200,13 +231,18 @@ describe('never throws or rejects', () => {
     fc.constant(''),
     fc.string(),
     fc.json(),
-    fc.record({ code: fc.oneof(fc.integer(), fc.string()), message: fc.string(), data: fc.jsonValue() }).map((r) => JSON.stringify(r)),
+    fc
+      .record({ code: fc.oneof(fc.integer(), fc.string()), message: fc.string(), data: fc.jsonValue() })
+      .map((r) => JSON.stringify(r)),
   );
   const scenario = fc.record({
     status: fc.oneof(fc.constantFrom(200, 204, 399, 400, 401, 500), fc.integer({ min: 100, max: 599 })),
     body: bodies,
     // Either well inside or well past the time-out, never on it.
-    delay: fc.oneof(fc.integer({ min: 0, max: TIMEOUT_MS - 1 }), fc.integer({ min: TIMEOUT_MS + 1, max: 3 * TIMEOUT_MS })),
+    delay: fc.oneof(
+      fc.integer({ min: 0, max: TIMEOUT_MS - 1 }),
+      fc.integer({ min: TIMEOUT_MS + 1, max: 3 * TIMEOUT_MS }),
+    ),
     failure: fc.constantFrom('none', 'reject', 'throw', 'unreadable'),
     method: fc.constantFrom('get', 'post'),
     host: fc.constantFrom(HOST, ''),
@@ -224,7 +260,8 @@ describe('never throws or rejects', () => {
           return new Promise((resolve, reject) =>
             setTimeout(() => {
               if (s.failure === 'reject') reject(new TypeError('Network request failed'));
-              else if (s.failure === 'unreadable') resolve({ status: s.status, text: () => Promise.reject(new Error('cut')) });
+              else if (s.failure === 'unreadable')
+                resolve({ status: s.status, text: () => Promise.reject(new Error('cut')) });
               else resolve(reply(s.status, s.body));
             }, s.delay),
           );

@@ -106,7 +106,8 @@ async function send<T>(method: string, path: string, body?: object | null): Prom
       // An empty body is not an envelope, and callers read `code`: it fails like a body that is not JSON.
       if (text === '') throw new Error('empty reply');
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('reply is not a record');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('reply is not a record');
       return parsed as ApiResponse<T>;
     })();
 
