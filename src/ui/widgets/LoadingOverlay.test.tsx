@@ -1,0 +1,55 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import { Strings } from '../../i18n/Strings';
+import { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
+
+const label = () => `${Strings.Loading}...`;
+
+describe('LoadingOverlay', () => {
+  it('draws nothing until shown, then hides again on dismiss', () => {
+    const ref = createRef<LoadingOverlayHandle>();
+    render(<LoadingOverlay ref={ref} isLoading={false} />);
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => ref.current!.show());
+    expect(screen.getByText(label())).toBeTruthy();
+
+    act(() => ref.current!.dismiss());
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('is shown at first when created loading, over the screen but not the tab bar', () => {
+    render(<LoadingOverlay isLoading />);
+    expect(screen.getByText(label())).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      width: AppConfig.screenWidth,
+      height: AppConfig.screenHeight - 49,
+      backgroundColor: '#0000004f',
+    });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#0000ff' });
+  });
+
+  it.each([
+    ['not cancelable stays shown', false, true],
+    ['cancelable hides', true, false],
+  ])('a tap on an overlay that is %s', (_case, cancelable, stillShown) => {
+    render(<LoadingOverlay isLoading cancelable={cancelable} />);
+    fireEvent.press(screen.getByTestId('loading-overlay'));
+    expect(screen.queryByText(label()) !== null).toBe(stillShown);
+  });
+
+  it('shows the text in the current language', () => {
+    Strings.setLanguage('en');
+    try {
+      render(<LoadingOverlay isLoading />);
+      expect(screen.getByText('Loading...')).toBeTruthy();
+    } finally {
+      Strings.setLanguage('zh_TW');
+    }
+  });
+});
