@@ -9,6 +9,7 @@ import { HttpClient, type ApiResponse } from './HttpClient';
 /** A backend record with one entry per content language; a missing entry is absent. */
 export type LangKeyed<T> = { zh?: T; en?: T; pt?: T };
 
+/** Called once per operation with the success flag and the whole reply (the envelope, or the race result). */
 export type ApiCallback<R> = (ok: boolean, reply: R) => void;
 
 // ---- request bodies ----

@@ -5,7 +5,10 @@
 import { Logger } from '../app/Logger';
 import { Strings } from '../i18n/Strings';
 
-/** The reply envelope. Replies of another shape (the race result) are passed on as they come. */
+/**
+ * The reply envelope. Replies of another shape (the race result) are passed on as they come. On a failure
+ * `data` is an empty record whatever `T` says: read it only after checking `code`.
+ */
 export interface ApiResponse<T = unknown> {
   code: number;
   message: string;
