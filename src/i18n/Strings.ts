@@ -1,18 +1,75 @@
-// Provisional: the text tables and per-key texts are filled in by the localisation work.
+/**
+ * The localized texts of the app: one read-only text per key of the variant's tables, in the current
+ * language. The tables are chosen once, from the registered name; only the current language changes.
+ */
 import { getLocales } from 'expo-localization';
+
+import { debugWarn } from '../app/Logger';
+import { isTenK, registeredName } from '../app/config/AppConfig';
+import { TEXT_KEYS, type MarathonKey, type TenKOnlyKey } from './keys';
+import marathonEn from './tables/marathon/en';
+import marathonPt from './tables/marathon/pt';
+import marathonZh from './tables/marathon/zh_TW';
+import tenKEn from './tables/10k/en';
+import tenKPt from './tables/10k/pt';
+import tenKZh from './tables/10k/zh_TW';
 
 export type LangCode = 'zh_TW' | 'en' | 'pt';
 
-let current: LangCode = 'zh_TW';
+type TextTable = Readonly<Record<string, string>>;
 
-export const Strings = {
-  setLanguage(code: LangCode): void {
-    current = code;
-  },
-  getLanguage(): LangCode {
-    return current;
-  },
-  getInterfaceLanguage(): string {
-    return getLocales()[0]?.languageTag ?? '';
-  },
-};
+/** The texts every variant has, and the 10K-only ones, which the marathon build reads as undefined. */
+export type Texts = { readonly [K in MarathonKey]: string } & { readonly [K in TenKOnlyKey]: string | undefined };
+
+export interface StringsApi {
+  setLanguage(code: LangCode): void;
+  getLanguage(): LangCode;
+  /** The device's interface locale, such as "pt-PT" or "zh-Hant-HK"; empty when the device reports none. */
+  getInterfaceLanguage(): string;
+  /** The text for a key known only at run time (a backend message); undefined when no table holds it. */
+  text(key: string): string | undefined;
+}
+
+export type StringsType = Texts & StringsApi;
+
+const MARATHON_TABLES: Record<LangCode, TextTable> = { zh_TW: marathonZh, en: marathonEn, pt: marathonPt };
+const TEN_K_TABLES: Record<LangCode, TextTable> = { zh_TW: tenKZh, en: tenKEn, pt: tenKPt };
+
+const isLangCode = (code: unknown): code is LangCode => code === 'zh_TW' || code === 'en' || code === 'pt';
+
+/** Builds the text object of the variant with this registered name. */
+export function createStrings(name: string = registeredName): StringsType {
+  const tables = isTenK(name) ? TEN_K_TABLES : MARATHON_TABLES;
+  let current: LangCode = 'zh_TW';
+
+  const api: StringsApi = {
+    setLanguage(code: LangCode): void {
+      // A stored or injected value outside the three codes would leave every text undefined: keep the current one.
+      if (!isLangCode(code)) {
+        debugWarn('Strings.setLanguage: unknown language code', code);
+        return;
+      }
+      current = code;
+    },
+    getLanguage(): LangCode {
+      return current;
+    },
+    getInterfaceLanguage(): string {
+      return getLocales()[0]?.languageTag ?? '';
+    },
+    text(key: string): string | undefined {
+      const table = tables[current];
+      // Own keys only: a backend message such as "constructor" must not reach the prototype.
+      return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    },
+  };
+
+  const strings = { ...api };
+  for (const key of TEXT_KEYS) {
+    if (!Object.prototype.hasOwnProperty.call(tables.zh_TW, key)) continue;
+    Object.defineProperty(strings, key, { enumerable: true, get: () => tables[current][key] });
+  }
+  return Object.freeze(strings) as StringsType;
+}
+
+export const Strings: StringsType = createStrings();

@@ -1,0 +1,103 @@
+/**
+ * The three languages, the device-locale mapping, and the helpers that turn the current language into the
+ * codes, classes and record members of the backend's web content and data.
+ *
+ * These helpers follow the store's language, not `Strings`: the store registers itself as the source with
+ * `setLangSource` (importing it here would make a cycle).
+ */
+import { debugLog } from '../app/Logger';
+import { Strings, type LangCode } from './Strings';
+
+export type { LangCode } from './Strings';
+
+/** A backend record with one entry per content language. */
+export type LangKeyed<T> = { zh?: T; en?: T; pt?: T };
+
+/** The three codes, in table order; `zh_TW` is the first language and the default. */
+export const LANG_CODES: readonly LangCode[] = ['zh_TW', 'en', 'pt'];
+
+/** The table key of each language's display name (Portuguese's name sits under "pt_PT", not its code). */
+export const LANG_NAME_KEYS = { zh_TW: 'zh_TW', en: 'en', pt: 'pt_PT' } as const satisfies Record<LangCode, string>;
+
+/** Each language's own name, the same in every table. */
+export const LANG_NAMES: Readonly<Record<LangCode, string>> = { zh_TW: '繁體中文', en: 'English', pt: 'Português' };
+
+let langSource: (() => string) | undefined;
+
+/** Registers where the current language is read from (the store's language slice). */
+export function setLangSource(fn: () => string): void {
+  langSource = fn;
+}
+
+const currentLang = (): string => (langSource ? langSource() : Strings.getLanguage());
+
+// Ordered, case-sensitive substring tests; the first that matches decides.
+const LOCALE_TESTS: readonly (readonly [string, LangCode])[] = [
+  ['zh-Hans', 'zh_TW'],
+  ['zh-Hant', 'zh_TW'],
+  ['pt-PT', 'pt'],
+  ['zh-TW', 'zh_TW'],
+  ['Hant', 'zh_TW'],
+  ['pt-MO', 'pt'],
+  ['zh-HK', 'zh_TW'],
+];
+
+/** The first language for a device locale text: Portuguese for Portugal and Macau, else Traditional Chinese. */
+export function i18n(locale: string): LangCode {
+  const text = typeof locale === 'string' ? locale : '';
+  const hit = LOCALE_TESTS.find(([part]) => text.includes(part));
+  return hit ? hit[1] : 'zh_TW';
+}
+
+/** The language code of the event's web addresses. */
+export function getLang4Web(): 'zh' | 'en' | 'pt' {
+  switch (currentLang()) {
+    case 'en':
+      return 'en';
+    case 'pt':
+      return 'pt';
+    default:
+      return 'zh';
+  }
+}
+
+/** The class put on the body of HTML that the app builds. */
+export function getLang4WebClass(): string {
+  switch (currentLang()) {
+    case 'zh_CN':
+      return 'lang-zh lang-sc';
+    case 'en':
+      return 'lang-en';
+    case 'pt':
+      return 'lang-pt';
+    default:
+      return 'lang-zh';
+  }
+}
+
+const MEMBER_OF: Readonly<Record<string, keyof LangKeyed<unknown>>> = { zh_TW: 'zh', zh_CN: 'zh', en: 'en', pt: 'pt' };
+
+/**
+ * The current language's member of a backend record: false when the record lacks it, an empty record for a
+ * language outside the known codes, undefined when the record itself is missing.
+ */
+export function i18nExtractor<T>(
+  record: LangKeyed<T> | undefined | null,
+): T | false | Record<string, never> | undefined {
+  try {
+    const lang = currentLang();
+    if (!Object.prototype.hasOwnProperty.call(MEMBER_OF, lang)) return {};
+    const value = (record as LangKeyed<T>)[MEMBER_OF[lang]];
+    return value ?? false;
+  } catch (error) {
+    debugLog('i18nExtractor', error, record);
+    return undefined;
+  }
+}
+
+/** The choice for the current language code, else the record's `default`. */
+export function adaptLang<T>(choices: { readonly [code: string]: T | undefined; readonly default?: T }): T | undefined {
+  const lang = currentLang();
+  const choice = Object.prototype.hasOwnProperty.call(choices, lang) ? choices[lang] : undefined;
+  return choice !== undefined ? choice : choices.default;
+}
