@@ -4,10 +4,10 @@
  * or throws.
  */
 import { debugWarn } from '../app/Logger';
+import type { LangKeyed } from '../i18n/languages';
 import { HttpClient, type ApiResponse } from './HttpClient';
 
-/** A backend record with one entry per content language; a missing entry is absent. */
-export type LangKeyed<T> = { zh?: T; en?: T; pt?: T };
+export type { LangKeyed } from '../i18n/languages';
 
 /** Called once per operation with the success flag and the whole reply (the envelope, or the race result). */
 export type ApiCallback<R> = (ok: boolean, reply: R) => void;
