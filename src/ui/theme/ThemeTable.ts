@@ -1,0 +1,276 @@
+import { Platform, type ImageSourcePropType, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import type { LangCode } from '../../i18n/Strings';
+
+export interface ThemeColors {
+  subHeader: string;
+  header: string;
+  primaryLight: string;
+  primaryDark: string;
+  tabFocus: string;
+  button: string;
+  resultButton: string;
+  logoTint: string;
+  labelText: string;
+  settings: string;
+  lightGray: string;
+  blue: string;
+}
+
+export interface ThemePopupColors {
+  primary: string;
+  button: string;
+}
+
+export interface ThemeHomeColors {
+  weatherBg: string;
+  /** An empty text applies no tint. */
+  weatherLogo: string;
+  weatherText: string;
+  registerLabel: string;
+  registerTimeBg: string;
+  time: string;
+  /** Content background of the 10K home; the marathon home has none. */
+  bg?: string;
+  scrollActive: string;
+  scrollInactive: string;
+}
+
+/** Panel styles of the 10K home. */
+export interface ThemeHomeLayout {
+  matchContainer: ViewStyle;
+  matchDateTitle: TextStyle;
+  matchDate: TextStyle;
+  timeContainer: ViewStyle;
+  weatherLogo: ImageStyle;
+  todaysDate: ViewStyle;
+  dateText: TextStyle;
+}
+
+export type ThemeHome = { colors: ThemeHomeColors } & Partial<ThemeHomeLayout>;
+
+export interface ThemeActivityColors {
+  bannerTitle: string;
+  bannerDesc: string;
+  more: string;
+  moreNotText: string;
+  checkbox: string;
+}
+
+/** Background images with their placements; a variant lacks some of them. */
+export interface ThemeBackground {
+  home: ImageSourcePropType;
+  homestyle: ImageStyle;
+  bg1?: ImageSourcePropType;
+  bg1style?: ImageStyle;
+  bg2?: ImageSourcePropType;
+  bg2style?: ImageStyle;
+  bottombg?: ImageSourcePropType;
+  bottombgstyle?: ImageStyle;
+}
+
+export interface ThemeRecord {
+  name: ThemeKey;
+  squareLogo: ImageSourcePropType;
+  /** The wide logo per language (spelled as the screens know it). */
+  recetangleLogo: Partial<Record<LangCode, ImageSourcePropType>>;
+  background: ThemeBackground;
+  userImg: ImageSourcePropType;
+  bibIcon?: ImageSourcePropType;
+  colors: ThemeColors;
+  popup: ThemePopupColors;
+  home: ThemeHome;
+  activity: { colors: ThemeActivityColors };
+}
+
+/** Event keys of the two variants. */
+export type ThemeKey = 'kelvaroMarathon' | 'zelvana10kapp';
+
+const sw = AppConfig.screenWidth;
+const sh = AppConfig.screenHeight;
+const isAndroid = AppConfig.Device.IsAndroid();
+
+/** Width over height of the wide logo (575 × 137). */
+export const LOGO_RATIO = 575 / 137;
+export const LOGO_WIDTH = sw * 0.8;
+/** Height of the wide logo; it also places the home screens' content. */
+export const LOGO_HEIGHT = LOGO_WIDTH / LOGO_RATIO;
+
+// Window heights (points) of the iPhones with the Dynamic Island: 14 Pro, 15, 16 and their larger models.
+const ISLAND_HEIGHTS = new Set([852, 874, 932, 956]);
+
+/** Whether the phone is an iPhone of the 14 Pro class (Dynamic Island instead of a notch). */
+export function isIphone14ProClass(os: string = Platform.OS, height: number = sh): boolean {
+  return os === 'ios' && ISLAND_HEIGHTS.has(Math.round(height));
+}
+
+/** Extra top offset of the 10K home background below the wide logo. */
+export function tenKHomeOffset(device: { android: boolean; notched: boolean; island: boolean }): number {
+  if (device.android) return 0;
+  if (device.island) return 64;
+  if (device.notched) return 54;
+  return 25;
+}
+
+const marathon: ThemeRecord = {
+  name: 'kelvaroMarathon',
+  squareLogo: require('../../images/logo_sub.png'),
+  recetangleLogo: {
+    zh_TW: require('../../images/logo_zh.png'),
+    en: require('../../images/logo_en.png'),
+    pt: require('../../images/logo_pt.png'),
+  },
+  background: {
+    home: require('../../images/main_banner.png'),
+    homestyle: { width: sw, height: sh * 0.45 },
+    bg1: require('../../images/subbg_1.png'),
+    bg1style: { height: isAndroid ? 150 : 160, width: sw, position: 'absolute', top: 0 },
+    bg2: require('../../images/subbg_1_2.png'),
+    bg2style: {
+      position: 'absolute',
+      top: isAndroid ? -40 : AppConfig.Device.IsWideScreen() ? -10 : -30,
+      width: sw,
+      height: 200,
+    },
+  },
+  userImg: require('../../images/user.png'),
+  bibIcon: require('../../images/icon_bib_no.png'),
+  colors: {
+    subHeader: '#034e2a',
+    header: 'white',
+    primaryLight: '#01ab4a',
+    primaryDark: '#005128',
+    tabFocus: '#8fc467',
+    button: '#9bcb67',
+    resultButton: '#9ccc68',
+    logoTint: '#0dac5d',
+    labelText: '#28b563',
+    settings: '#00502b',
+    lightGray: '#ccc',
+    blue: '#0b87d8',
+  },
+  popup: { primary: '#f07b2b', button: '#9bcb67' },
+  home: {
+    colors: {
+      weatherBg: '#c6f690',
+      weatherLogo: '',
+      weatherText: '#02522d',
+      registerLabel: '#7cb258',
+      registerTimeBg: '#00502b',
+      time: '#00ab4b',
+      scrollActive: '#9bcb67',
+      scrollInactive: '#c2c2c2',
+    },
+  },
+  activity: {
+    colors: {
+      bannerTitle: '#045430',
+      bannerDesc: '#a2cd71',
+      more: '#075230',
+      moreNotText: '#005128',
+      checkbox: '#a5ca73',
+    },
+  },
+};
+
+const matchHeight = sh * 0.13;
+
+const tenK: ThemeRecord = {
+  name: 'zelvana10kapp',
+  squareLogo: require('../../images/trisuneMarathon/sub_logo.png'),
+  recetangleLogo: {
+    zh_TW: require('../../images/trisuneMarathon/zh/logo_10k.png'),
+    en: require('../../images/trisuneMarathon/en/logo_10k.png'),
+    pt: require('../../images/trisuneMarathon/pt/logo_10k.png'),
+  },
+  background: {
+    home: require('../../images/trisuneMarathon/main_bg.png'),
+    homestyle: {
+      position: 'absolute',
+      right: 0,
+      top:
+        LOGO_HEIGHT +
+        tenKHomeOffset({ android: isAndroid, notched: AppConfig.Device.IsIphoneX(), island: isIphone14ProClass() }),
+      width: sw,
+      height: sw * (61 / 120),
+    },
+    bottombg: require('../../images/trisuneMarathon/sub_bg_bottom.png'),
+    bottombgstyle: { height: sw * (5 / 9), width: sw, position: 'absolute', bottom: 0, left: 0 },
+  },
+  userImg: require('../../images/trisuneMarathon/user.png'),
+  colors: {
+    subHeader: '#214575',
+    header: '#008dcd',
+    primaryLight: '#479ec6',
+    primaryDark: '#214575',
+    tabFocus: '#f4b73c',
+    button: '#55abd2',
+    resultButton: '#55abd2',
+    logoTint: '#56a9c5',
+    labelText: '#56a9c5',
+    settings: '#28517f',
+    lightGray: '#ccc',
+    blue: '#0b87d8',
+  },
+  popup: { primary: '#1a9fc7', button: '#d97708' },
+  home: {
+    colors: {
+      weatherBg: '#007897',
+      weatherLogo: '#88cedb',
+      weatherText: '#88cedb',
+      registerLabel: '#88cedb',
+      registerTimeBg: '#015062',
+      time: '#007897',
+      bg: '#199fc7',
+      scrollActive: '#5cceff',
+      scrollInactive: 'white',
+    },
+    matchContainer: {
+      backgroundColor: 'white',
+      height: matchHeight,
+      borderRadius: sh * 0.03,
+      marginTop: -matchHeight / 2,
+      marginHorizontal: sw * 0.1,
+      justifyContent: 'center',
+      alignItems: 'center',
+      shadowColor: '#171717',
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 3,
+    },
+    matchDateTitle: { fontSize: 24, color: '#214575', fontWeight: '600' },
+    matchDate: { fontSize: 42, color: '#479ec6', fontWeight: 'bold' },
+    timeContainer: {
+      backgroundColor: 'white',
+      height: sh * 0.09,
+      borderRadius: sh * 0.03,
+      marginTop: 8,
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    weatherLogo: { width: sh * 0.09, height: sh * 0.09, tintColor: '#90a2ba', marginLeft: 10, marginRight: 2 },
+    todaysDate: { borderLeftWidth: 2, borderLeftColor: '#d5d6d6', paddingLeft: 20 },
+    dateText: { fontSize: 18, color: '#479ec6', fontWeight: '600' },
+  },
+  activity: {
+    colors: {
+      bannerTitle: '#214575',
+      bannerDesc: '#f4b73c',
+      more: '#44a3ce',
+      moreNotText: '#55abd2',
+      checkbox: '#44a3ce',
+    },
+  },
+};
+
+/** One look per variant, by event key. */
+export const ThemeTable: Readonly<Record<ThemeKey, ThemeRecord>> = {
+  kelvaroMarathon: marathon,
+  zelvana10kapp: tenK,
+};
+
+/** The current variant's look; fixed for the run. */
+export const Theme: ThemeRecord = ThemeTable[AppConfig.CurrEvent as ThemeKey];
