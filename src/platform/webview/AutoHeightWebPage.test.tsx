@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AutoHeightWebPage, HEIGHT_MESSAGE, HEIGHT_SCRIPT } from './AutoHeightWebPage';
+import { lastWebView, postFromPage } from './testing/webViewMock';
+
+jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock').webViewModule);
+
+const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.style).height;
+
+function showPage(props: Partial<Parameters<typeof AutoHeightWebPage>[0]> = {}) {
+  render(<AutoHeightWebPage testID="page" source={{ html: '<p>x</p>' }} style={{ width: 300 }} {...props} />);
+  fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { width: 300, height: 1 } } });
+}
+
+it('takes the height the content reports, scaled when the page is laid out wider than the view', () => {
+  const onHeightChange = jest.fn();
+  showPage({ onHeightChange });
+  expect(pageHeight()).toBe(1);
+  act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}240:300`));
+  expect(pageHeight()).toBe(240);
+  act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}980:980`));
+  expect(pageHeight()).toBe(300);
+  act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}600:600`));
+  expect(onHeightChange.mock.calls).toEqual([[240], [300]]);
+});
+
+it('keeps at least its least height', () => {
+  showPage({ minHeight: 50 });
+  expect(pageHeight()).toBe(50);
+  act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}20:300`));
+  expect(pageHeight()).toBe(50);
+});
+
+it('hands the page’s own messages on and runs its script before the caller’s', () => {
+  const onMessage = jest.fn();
+  showPage({ onMessage, injectedJavaScript: 'mine()' });
+  act(() => postFromPage(lastWebView(), '{"to":"login"}'));
+  act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}not-a-number`));
+  expect(onMessage.mock.calls).toEqual([['{"to":"login"}'], [`${HEIGHT_MESSAGE}not-a-number`]]);
+  expect(lastWebView().props.injectedJavaScript).toBe(`${HEIGHT_SCRIPT}\nmine()\n;true;`);
+  expect(lastWebView().props.scrollEnabled).toBe(false);
+});

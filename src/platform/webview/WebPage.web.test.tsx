@@ -1,0 +1,139 @@
+/**
+ * @jest-environment jsdom
+ */
+import { act, createRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
+import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
+
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLDivElement;
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+// Draws the page view and lets its frame's first load event through.
+async function show(props: WebPageProps, ref?: React.Ref<WebPageHandle>) {
+  act(() => root.render(<WebPage ref={ref} {...props} />));
+  const frame = host.querySelector('iframe');
+  await act(() => new Promise((done) => setTimeout(done, 10)));
+  return frame;
+}
+
+function fromWindow(source: Window | null, data: unknown) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, source }));
+  });
+}
+
+it('puts HTML text in a sandboxed srcdoc and addresses in src', async () => {
+  const html = await show({ source: { html: '<p>hi</p>' } });
+  expect(html?.getAttribute('srcdoc')).toContain('<p>hi</p>');
+  expect(html?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  const page = await show({ source: { uri: 'https://a.example/page' } });
+  expect(page?.getAttribute('src')).toBe('https://a.example/page');
+  expect(page?.hasAttribute('sandbox')).toBe(false);
+});
+
+it('accepts messages only from its own frame', async () => {
+  const onMessage = jest.fn();
+  const frame = await show({ source: { html: '<p>hi</p>' }, onMessage });
+  const stranger = document.createElement('iframe');
+  document.body.appendChild(stranger);
+  fromWindow(stranger.contentWindow, 'from another frame');
+  fromWindow(window, 'from the app itself');
+  fromWindow(frame!.contentWindow, 'login');
+  expect(onMessage.mock.calls).toEqual([['login']]);
+  stranger.remove();
+});
+
+it('asks before the first load, and draws no frame when refused', async () => {
+  const ask = jest.fn(() => false);
+  const frame = await show({ source: { html: '<p>hi</p>', baseUrl: 'https://site.example/' }, onShouldStartLoadWithRequest: ask });
+  expect(frame).toBeNull();
+  expect(ask).toHaveBeenCalledWith({ url: 'https://site.example/', navigationType: 'other', isTopFrame: true, initial: true });
+});
+
+describe('a link clicked in HTML text', () => {
+  async function frameWithLink(allow: boolean) {
+    const asked: LoadRequest[] = [];
+    const frame = (await show({
+      source: { html: '<a id="out" href="https://elsewhere.example/x">x</a><a id="top" href="#top">top</a>' },
+      onShouldStartLoadWithRequest: (r) => {
+        asked.push(r);
+        return r.initial || allow;
+      },
+    }))!;
+    // jsdom does not load srcdoc, so the frame's document is written by hand, as the browser would have it.
+    const win = frame.contentWindow as Window;
+    await act(async () => {
+      win.document.open();
+      win.document.write(frame.getAttribute('srcdoc')!);
+      win.document.close();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    // The frame's script posts to the app window; deliver it with its source, as the browser does.
+    const posted: unknown[] = [];
+    jest.spyOn(window, 'postMessage').mockImplementation((data: unknown) => {
+      posted.push(data);
+      fromWindow(win, data);
+    });
+    const sentToFrame = jest.spyOn(win, 'postMessage').mockImplementation(() => {});
+    return { win, asked, posted, sentToFrame };
+  }
+
+  it('is asked about and, when refused, not followed', async () => {
+    const { win, asked, sentToFrame } = await frameWithLink(false);
+    const click = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    win.document.getElementById('out')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(asked.at(-1)).toEqual({ url: 'https://elsewhere.example/x', navigationType: 'click', isTopFrame: true, initial: false });
+    expect(sentToFrame).not.toHaveBeenCalled();
+  });
+
+  it('is followed in the frame when allowed', async () => {
+    const { win, sentToFrame } = await frameWithLink(true);
+    win.document.getElementById('out')!.click();
+    expect(sentToFrame).toHaveBeenCalledWith({ [FRAME_MESSAGE]: 'navigate', url: 'https://elsewhere.example/x' }, '*');
+  });
+
+  it('within the same document is not a load and is not asked about', async () => {
+    const { win, asked } = await frameWithLink(false);
+    win.document.getElementById('top')!.click();
+    expect(asked).toHaveLength(1);
+  });
+
+  it('gives the page the app’s postMessage', async () => {
+    const { win, posted } = await frameWithLink(false);
+    (win as unknown as { ReactNativeWebView: { postMessage(t: unknown): void } }).ReactNativeWebView.postMessage(42);
+    expect(posted).toContain('42');
+  });
+});
+
+describe('buildFrameDocument', () => {
+  it.each([
+    ['a fragment', '<p>x</p>', /^<script>.*<\/script><p>x<\/p>$/s],
+    ['a document with a head', '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>', /^<!DOCTYPE html><html><head><script>/],
+    ['a document without a head', '<!doctype html><html lang="pt"><body>x</body></html>', /^<!doctype html><html lang="pt"><script>/],
+    ['a bare doctype', '<!DOCTYPE html><p>x</p>', /^<!DOCTYPE html><script>/],
+  ])('puts the layer’s script first in %s', (_name, html, pattern) => {
+    expect(buildFrameDocument(html)).toMatch(pattern);
+  });
+
+  it('keeps an injected script and the base address from ending the element or the attribute', () => {
+    const doc = buildFrameDocument('<p>x</p>', 'https://a.example/?q="><script>', 'alert("</script><b>")');
+    expect(doc.match(/<\/script>/g)).toHaveLength(1);
+    expect(doc).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
+  });
+});

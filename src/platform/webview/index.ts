@@ -1,0 +1,3 @@
+export { AutoHeightWebPage } from './AutoHeightWebPage';
+export type * from './types';
+export { WebPage } from './WebPage';
