@@ -1,8 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
@@ -10,6 +9,12 @@ import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(el: Element): Root }>('react-dom/client');
 
 let root: Root;
 let host: HTMLDivElement;
@@ -95,7 +100,7 @@ describe('a link clicked in HTML text', () => {
 
   it('is asked about and, when refused, not followed', async () => {
     const { win, asked, sentToFrame } = await frameWithLink(false);
-    const click = new win.MouseEvent('click', { bubbles: true, cancelable: true });
+    const click = new (win as unknown as typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true });
     win.document.getElementById('out')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(asked.at(-1)).toEqual({ url: 'https://elsewhere.example/x', navigationType: 'click', isTopFrame: true, initial: false });
