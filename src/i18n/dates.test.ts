@@ -1,11 +1,4 @@
-import {
-  DateUtil,
-  dateToSec,
-  formatClockDate,
-  formatClockTime,
-  getZelvanaDate,
-  zelvanaClock,
-} from './dates';
+import { DateUtil, dateToSec, formatClockDate, formatClockTime, getZelvanaDate, zelvanaClock } from './dates';
 import { Strings } from './Strings';
 
 // The test machine's own zone is steered through the offset the platform reports (minutes, positive west).

@@ -85,7 +85,14 @@ const DIGITS = /^\d+$/;
  * A wall-clock time of the event's zone, given as digit texts, as the UTC text "YYYY-MM-DDTHH:MM:SS.000Z".
  * Texts that are not digits (a malformed page message) give the empty text rather than an exception.
  */
-export function dateToSec(year: string, month: string, day: string, hour: string, minute: string, second: string): string {
+export function dateToSec(
+  year: string,
+  month: string,
+  day: string,
+  hour: string,
+  minute: string,
+  second: string,
+): string {
   const parts = [year, month, day, hour, minute, second];
   if (!parts.every((p) => typeof p === 'string' && DIGITS.test(p))) return '';
   const [y, mo, d, h, mi, s] = parts.map((p) => parseInt(p, 10));

@@ -57,7 +57,11 @@ describe('checkInput', () => {
     ]);
   });
 
-  it.each([['a text', 'A1234'], ['a single space', ' '], ['the number 0', 0]])('accepts %s silently', (_case, value) => {
+  it.each([
+    ['a text', 'A1234'],
+    ['a single space', ' '],
+    ['the number 0', 0],
+  ])('accepts %s silently', (_case, value) => {
     expect(checkInput(value, 'unused')).toBe(true);
     expect(alertSpy).not.toHaveBeenCalled();
   });
