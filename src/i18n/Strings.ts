@@ -5,7 +5,7 @@
 import { getLocales } from 'expo-localization';
 
 import { debugWarn } from '../app/Logger';
-import { isTenK, registeredName } from '../app/config/AppConfig';
+import { isTenK, registeredName } from '../app/config/variant';
 import { TEXT_KEYS, type MarathonKey, type TenKOnlyKey } from './keys';
 import marathonEn from './tables/marathon/en';
 import marathonPt from './tables/marathon/pt';

@@ -2,17 +2,16 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
 
+import { checkInput } from '../../ui/widgets/checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
+import { isTenK } from './variant';
+
+export { displayName, isTenK, registeredName } from './variant';
 
 const KELVARO_MARATHON = 'kelvaroMarathon';
 const TRISUNE_MARATHON = 'zelvana10kapp';
-
-/** Registered name of the build; the one test that tells the variants apart. */
-export const registeredName = buildSettings.identity.name;
-export const displayName = buildSettings.identity.displayName;
-export const isTenK = (name: string = registeredName): boolean => name === TRISUNE_MARATHON;
 
 // Read once: a later rotation or resize does not change the layout metrics.
 const win = Dimensions.get('window');
@@ -86,6 +85,8 @@ export const AppConfig = {
     IsWideScreen: (): boolean => screenHeight > 700,
     getDeviceType: (): string => deviceType(windowInfo),
   },
+  /** Required-field check: alerts the message and answers false for an empty value. */
+  checkInput,
   Shadow: {
     lightShadow: shadow(1, 0.22, 2.22, 3),
     middleShadow: shadow(2, 0.25, 3.84, 5),
