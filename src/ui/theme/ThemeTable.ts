@@ -1,6 +1,7 @@
 import { Platform, type ImageSourcePropType, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../app/config/AppConfig';
+import { images as assets } from '../../images';
 import type { LangCode } from '../../i18n/Strings';
 
 export interface ThemeColors {
@@ -115,18 +116,18 @@ export function tenKHomeOffset(device: { android: boolean; notched: boolean; isl
 
 const marathon: ThemeRecord = {
   name: 'kelvaroMarathon',
-  squareLogo: require('../../images/logo_sub.png'),
+  squareLogo: assets.logo_sub,
   recetangleLogo: {
-    zh_TW: require('../../images/logo_zh.png'),
-    en: require('../../images/logo_en.png'),
-    pt: require('../../images/logo_pt.png'),
+    zh_TW: assets.logo_zh,
+    en: assets.logo_en,
+    pt: assets.logo_pt,
   },
   background: {
-    home: require('../../images/main_banner.png'),
+    home: assets.main_banner,
     homestyle: { width: sw, height: sh * 0.45 },
-    bg1: require('../../images/subbg_1.png'),
+    bg1: assets.subbg_1,
     bg1style: { height: isAndroid ? 150 : 160, width: sw, position: 'absolute', top: 0 },
-    bg2: require('../../images/subbg_1_2.png'),
+    bg2: assets.subbg_1_2,
     bg2style: {
       position: 'absolute',
       top: isAndroid ? -40 : AppConfig.Device.IsWideScreen() ? -10 : -30,
@@ -134,8 +135,8 @@ const marathon: ThemeRecord = {
       height: 200,
     },
   },
-  userImg: require('../../images/user.png'),
-  bibIcon: require('../../images/icon_bib_no.png'),
+  userImg: assets.user,
+  bibIcon: assets.icon_bib_no,
   colors: {
     subHeader: '#034e2a',
     header: 'white',
@@ -178,14 +179,14 @@ const matchHeight = sh * 0.13;
 
 const tenK: ThemeRecord = {
   name: 'zelvana10kapp',
-  squareLogo: require('../../images/trisuneMarathon/sub_logo.png'),
+  squareLogo: assets.trisuneMarathon_sub_logo,
   recetangleLogo: {
-    zh_TW: require('../../images/trisuneMarathon/zh/logo_10k.png'),
-    en: require('../../images/trisuneMarathon/en/logo_10k.png'),
-    pt: require('../../images/trisuneMarathon/pt/logo_10k.png'),
+    zh_TW: assets.trisuneMarathon_zh_logo_10k,
+    en: assets.trisuneMarathon_en_logo_10k,
+    pt: assets.trisuneMarathon_pt_logo_10k,
   },
   background: {
-    home: require('../../images/trisuneMarathon/main_bg.png'),
+    home: assets.trisuneMarathon_main_bg,
     homestyle: {
       position: 'absolute',
       right: 0,
@@ -195,10 +196,10 @@ const tenK: ThemeRecord = {
       width: sw,
       height: sw * (61 / 120),
     },
-    bottombg: require('../../images/trisuneMarathon/sub_bg_bottom.png'),
+    bottombg: assets.trisuneMarathon_sub_bg_bottom,
     bottombgstyle: { height: sw * (5 / 9), width: sw, position: 'absolute', bottom: 0, left: 0 },
   },
-  userImg: require('../../images/trisuneMarathon/user.png'),
+  userImg: assets.trisuneMarathon_user,
   colors: {
     subHeader: '#214575',
     header: '#008dcd',

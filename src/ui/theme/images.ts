@@ -1,18 +1,18 @@
 import type { ImageSourcePropType } from 'react-native';
 
-const registry = {
-  close: require('../../images/delete.png'),
-  forwardDark: require('../../images/cut_120.png'),
-  addImg: require('../../images/icon_a.png'),
-  closeImg: require('../../images/close.png'),
-  accountImg: require('../../images/user_icon.png'),
-  pswImg: require('../../images/icon_password.png'),
-  weatherRefresh: require('../../images/weatherRe.png'),
-  arrowLogin: require('../../images/arrow_login.png'),
-  iconLogin: require('../../images/icon_login.png'),
-  homeUser: require('../../images/home_user.png'),
-  iconStart: require('../../images/icon_app_start.png'),
-};
+import { images as assets } from '../../images';
 
 /** Shared image assets by name. */
-export const images: { readonly [K in keyof typeof registry]: ImageSourcePropType } = registry;
+export const images = {
+  close: assets.delete,
+  forwardDark: assets.cut_120,
+  addImg: assets.icon_a,
+  closeImg: assets.close,
+  accountImg: assets.user_icon,
+  pswImg: assets.psw_icon,
+  weatherRefresh: assets.weatherRe,
+  arrowLogin: assets.arrow_login,
+  iconLogin: assets.icon_login,
+  homeUser: assets.home_user,
+  iconStart: assets.icon_app_start,
+} as const satisfies Record<string, ImageSourcePropType>;
