@@ -47,13 +47,17 @@ describe('the decision before each load', () => {
     expect(ask).toHaveBeenCalledWith({ url: 'about:blank', navigationType: 'other', isTopFrame: true, initial: true });
     // The first tap on a link is a link, not the first load.
     expect(requestLoad(lastWebView(), 'https://elsewhere.example/')).toBe(false);
-    expect(ask).toHaveBeenLastCalledWith(expect.objectContaining({ url: 'https://elsewhere.example/', initial: false }));
+    expect(ask).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: 'https://elsewhere.example/', initial: false }),
+    );
   });
 
   it('on Android draws no page when its first load is refused, and asks again only for a new source', () => {
     onPlatform('android');
     const ask = jest.fn((r: LoadRequest) => r.url.startsWith('https://allowed'));
-    const { rerender } = render(<WebPage source={{ uri: 'https://refused.example/' }} onShouldStartLoadWithRequest={ask} />);
+    const { rerender } = render(
+      <WebPage source={{ uri: 'https://refused.example/' }} onShouldStartLoadWithRequest={ask} />,
+    );
     expect(mountedWebViews()).toHaveLength(0);
     rerender(<WebPage source={{ uri: 'https://allowed.example/' }} onShouldStartLoadWithRequest={ask} />);
     expect(lastWebView().props.source).toEqual({ uri: 'https://allowed.example/' });
@@ -107,11 +111,29 @@ describe('what reaches the native view and back', () => {
     );
     const { props } = lastWebView();
     props.onLoadProgress({ nativeEvent: { progress: 0.4 } });
-    props.onNavigationStateChange({ url: 'https://a.example/b', title: 'B', loading: false, canGoBack: true, canGoForward: false, lockIdentifier: 3 });
+    props.onNavigationStateChange({
+      url: 'https://a.example/b',
+      title: 'B',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+      lockIdentifier: 3,
+    });
     props.onError({ nativeEvent: { url: 'https://a.example/', code: -1009, description: undefined } });
     expect(onLoadProgress).toHaveBeenCalledWith(0.4);
-    expect(onNavigationStateChange).toHaveBeenCalledWith({ url: 'https://a.example/b', title: 'B', loading: false, canGoBack: true, canGoForward: false });
-    expect(onError).toHaveBeenCalledWith({ url: 'https://a.example/', code: -1009, description: '', domain: undefined });
+    expect(onNavigationStateChange).toHaveBeenCalledWith({
+      url: 'https://a.example/b',
+      title: 'B',
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    });
+    expect(onError).toHaveBeenCalledWith({
+      url: 'https://a.example/',
+      code: -1009,
+      description: '',
+      domain: undefined,
+    });
   });
 
   it('draws the caller’s error view with the description, and nothing without one', () => {

@@ -9,6 +9,8 @@ import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// No page here goes to the network; a plain stub also keeps Expo's lazy fetch from loading its native module.
+Object.defineProperty(globalThis, 'fetch', { value: jest.fn(), configurable: true, writable: true });
 
 interface Root {
   render(node: ReactNode): void;
@@ -65,9 +67,17 @@ it('accepts messages only from its own frame', async () => {
 
 it('asks before the first load, and draws no frame when refused', async () => {
   const ask = jest.fn(() => false);
-  const frame = await show({ source: { html: '<p>hi</p>', baseUrl: 'https://site.example/' }, onShouldStartLoadWithRequest: ask });
+  const frame = await show({
+    source: { html: '<p>hi</p>', baseUrl: 'https://site.example/' },
+    onShouldStartLoadWithRequest: ask,
+  });
   expect(frame).toBeNull();
-  expect(ask).toHaveBeenCalledWith({ url: 'https://site.example/', navigationType: 'other', isTopFrame: true, initial: true });
+  expect(ask).toHaveBeenCalledWith({
+    url: 'https://site.example/',
+    navigationType: 'other',
+    isTopFrame: true,
+    initial: true,
+  });
 });
 
 describe('a link clicked in HTML text', () => {
@@ -103,7 +113,12 @@ describe('a link clicked in HTML text', () => {
     const click = new (win as unknown as typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true });
     win.document.getElementById('out')!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(asked.at(-1)).toEqual({ url: 'https://elsewhere.example/x', navigationType: 'click', isTopFrame: true, initial: false });
+    expect(asked.at(-1)).toEqual({
+      url: 'https://elsewhere.example/x',
+      navigationType: 'click',
+      isTopFrame: true,
+      initial: false,
+    });
     expect(sentToFrame).not.toHaveBeenCalled();
   });
 
@@ -129,8 +144,16 @@ describe('a link clicked in HTML text', () => {
 describe('buildFrameDocument', () => {
   it.each([
     ['a fragment', '<p>x</p>', /^<script>.*<\/script><p>x<\/p>$/s],
-    ['a document with a head', '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>', /^<!DOCTYPE html><html><head><script>/],
-    ['a document without a head', '<!doctype html><html lang="pt"><body>x</body></html>', /^<!doctype html><html lang="pt"><script>/],
+    [
+      'a document with a head',
+      '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>',
+      /^<!DOCTYPE html><html><head><script>/,
+    ],
+    [
+      'a document without a head',
+      '<!doctype html><html lang="pt"><body>x</body></html>',
+      /^<!doctype html><html lang="pt"><script>/,
+    ],
     ['a bare doctype', '<!DOCTYPE html><p>x</p>', /^<!DOCTYPE html><script>/],
   ])('puts the layer’s script first in %s', (_name, html, pattern) => {
     expect(buildFrameDocument(html)).toMatch(pattern);

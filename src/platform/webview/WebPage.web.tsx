@@ -122,7 +122,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
         latest.current.onMessage?.(data);
         return;
       }
-      const message = data as Partial<Record<typeof FRAME_MESSAGE, string>> & { url?: unknown } | null;
+      const message = data as (Partial<Record<typeof FRAME_MESSAGE, string>> & { url?: unknown }) | null;
       if (message?.[FRAME_MESSAGE] === 'link' && typeof message.url === 'string') {
         const ask = latest.current.onShouldStartLoadWithRequest;
         const url = message.url;

@@ -27,7 +27,9 @@ export function lastWebView(): MockWebView {
 
 /** Asks the page view whether a load of `url` may go on, as the native view does. */
 export function requestLoad(view: MockWebView, url: string, extra: Record<string, unknown> = {}): boolean {
-  return view.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click', isTopFrame: true, ...extra }) ?? true;
+  return (
+    view.props.onShouldStartLoadWithRequest?.({ url, navigationType: 'click', isTopFrame: true, ...extra }) ?? true
+  );
 }
 
 /** A message posted by the page. */

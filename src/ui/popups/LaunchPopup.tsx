@@ -1,0 +1,167 @@
+// The pop-up message over the whole app: at launch and after each language change, with a close count-down.
+// It tells the 10K home screen (SHOW_HOME) when the launch sequence is over.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { EmitCode, EventBus } from '../../app/EventBus';
+import { i18nExtractor } from '../../i18n/languages';
+import type { PopupData } from '../../net/Api';
+import { openUrl } from '../../platform/appControl';
+import type { LoadRequest } from '../../platform/webview/types';
+import type { RootState } from '../../state/store';
+import { Theme } from '../theme/ThemeTable';
+import { isEqual } from '../widgets/checks';
+import {
+  COUNTDOWN_SECONDS,
+  CountdownCloseRow,
+  PopupContent,
+  PopupLayer,
+  popupStyles,
+  useCloseCountdown,
+  type PopupMessage,
+} from './PopupFrame';
+
+/** The launch check that does not wait for APP_READY, counted from the popup's first show. */
+export const LAUNCH_CHECK_DELAY_MS = 2800;
+
+export interface LaunchPopupProps {
+  data?: PopupData | null;
+}
+
+/** The current language's entry, when it has both a title and a content. */
+function shownMessage(data: PopupData): Required<PopupMessage> | null {
+  const entry = i18nExtractor(data.i18n) as PopupMessage | false | undefined;
+  return entry && entry.title && entry.content ? { title: entry.title, content: entry.content } : null;
+}
+
+export function LaunchPopup({ data }: LaunchPopupProps) {
+  // Texts and the message follow the store's language.
+  useSelector((s: RootState) => s.lang.lang);
+  const [hide, setHide] = useState(!data);
+  const started = useRef(false);
+  const initialLoaded = useRef(false);
+  const { timer, canClose, start } = useCloseCountdown();
+
+  // The listeners and timers below read the newest data.
+  const current = useRef(data);
+  useLayoutEffect(() => {
+    current.current = data;
+  });
+  const timedCheckRan = useRef(false);
+  const dataFound = useRef(false);
+  const lateCheckRan = useRef(false);
+
+  const startLoading = () => start(COUNTDOWN_SECONDS);
+
+  /**
+   * No data: nothing. An empty map: no message, so the home screen may start. A map with entries: the count-down.
+   * A message that this language cannot show (no entry, or no title or content) would leave an invisible popup and
+   * a home screen waiting for it; it ends the launch sequence like an empty map.
+   */
+  const launchCheck = () => {
+    const record = current.current;
+    if (!record) return;
+    dataFound.current = true;
+    try {
+      if (Object.keys(record.i18n).length === 0 || !shownMessage(record)) {
+        EventBus.emit(EmitCode.SHOW_HOME);
+        return;
+      }
+      started.current = true;
+      startLoading();
+    } catch (error) {
+      console.warn('LaunchPopup: the pop-up message cannot be checked', error);
+    }
+  };
+
+  const onLanguageChange = () => {
+    const record = current.current;
+    if (!record) return;
+    initialLoaded.current = false;
+    try {
+      if (Object.keys(record.i18n).length === 0) return;
+      setHide(false);
+      if (!shownMessage(record)) {
+        EventBus.emit(EmitCode.SHOW_HOME);
+        return;
+      }
+      started.current = true;
+      startLoading();
+    } catch (error) {
+      console.warn('LaunchPopup: the pop-up message cannot be checked', error);
+    }
+  };
+
+  // Listeners and the timed check see the newest steps through this ref.
+  const steps = useRef({ launchCheck, onLanguageChange });
+  useLayoutEffect(() => {
+    steps.current = { launchCheck, onLanguageChange };
+  });
+
+  useEffect(() => {
+    const ready = EventBus.addListener(EmitCode.APP_READY, () => steps.current.launchCheck());
+    const lang = EventBus.addListener(EmitCode.UPDATE_LANG, () => steps.current.onLanguageChange());
+    const timed = setTimeout(() => {
+      timedCheckRan.current = true;
+      if (!started.current) steps.current.launchCheck();
+    }, LAUNCH_CHECK_DELAY_MS);
+    return () => {
+      ready.remove();
+      lang.remove();
+      clearTimeout(timed);
+    };
+  }, []);
+
+  const shown = useRef(data);
+  useEffect(() => {
+    if (isEqual(shown.current, data)) return;
+    shown.current = data;
+    setHide(false);
+    // Data that comes after the timed check, when no check has found any, gets its check on arrival.
+    if (data && timedCheckRan.current && !dataFound.current && !lateCheckRan.current) {
+      lateCheckRan.current = true;
+      steps.current.launchCheck();
+    }
+  }, [data]);
+
+  // The message itself loads; every later load leaves the app.
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
+    if (request.initial || !initialLoaded.current) {
+      initialLoaded.current = true;
+      return true;
+    }
+    if (!request.isTopFrame) return true;
+    void openUrl(request.url);
+    return false;
+  };
+
+  const close = () => {
+    EventBus.emit(EmitCode.SHOW_HOME);
+    setHide(true);
+  };
+
+  const renderPopup = (message: Required<PopupMessage>) => (
+    <PopupLayer testID="launch-popup">
+      <View style={styles.inner}>
+        <Text style={[popupStyles.title, styles.title]}>{message.title}</Text>
+        <View style={[popupStyles.rule, styles.primary, styles.ruleBelowTitle]} />
+        <PopupContent html={message.content} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />
+      </View>
+      <CountdownCloseRow timer={timer} canClose={canClose} onPress={close} />
+      <View style={[popupStyles.rule, styles.primary, styles.ruleAtBottom]} />
+    </PopupLayer>
+  );
+
+  if (hide || !data) return null;
+  const message = shownMessage(data);
+  return message ? renderPopup(message) : null;
+}
+
+const styles = StyleSheet.create({
+  inner: { alignSelf: 'stretch', alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
+  title: { alignSelf: 'stretch', color: Theme.popup.primary },
+  primary: { backgroundColor: Theme.popup.primary },
+  ruleBelowTitle: { marginTop: 16 },
+  ruleAtBottom: { marginHorizontal: 16, marginBottom: 16, alignSelf: 'stretch' },
+});

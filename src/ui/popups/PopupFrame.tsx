@@ -1,0 +1,144 @@
+// The frame both popups draw, their content box and their count-down close row.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import { Strings } from '../../i18n/Strings';
+import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
+import type { LoadRequest } from '../../platform/webview/types';
+import { Theme } from '../theme/ThemeTable';
+
+export const COUNTDOWN_SECONDS = 5;
+
+/** A title and HTML content, as popups show them. */
+export interface PopupMessage {
+  title?: string;
+  content?: string;
+}
+
+/** The layer over the whole parent, with the white card in its middle. */
+export function PopupLayer({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.layer} testID={testID} aria-modal>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+/** The message's HTML in a box of fixed size; the page inside is as high as its content and scrolls in the box. */
+export function PopupContent({
+  html,
+  onShouldStartLoadWithRequest,
+}: {
+  html: string;
+  onShouldStartLoadWithRequest: (request: LoadRequest) => boolean;
+}) {
+  return (
+    <View style={styles.contentBox}>
+      <ScrollView>
+        <AutoHeightWebPage
+          testID="popup-content"
+          source={{ html }}
+          style={styles.contentPage}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** `CLOSE`, and the seconds left in parentheses until closing is allowed. */
+export function closeLabel(timer: number, canClose: boolean): string {
+  return canClose ? Strings.CLOSE : `${Strings.CLOSE} (${timer})`;
+}
+
+/** The close row of the count-down modes: locked and faded until `canClose`. */
+export function CountdownCloseRow({
+  timer,
+  canClose,
+  onPress,
+}: {
+  timer: number;
+  canClose: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.closeRow}>
+      <Pressable
+        role="button"
+        testID="popup-countdown-close"
+        disabled={!canClose}
+        aria-disabled={!canClose}
+        onPress={onPress}
+        style={[styles.closeButton, !canClose && styles.locked]}
+      >
+        <Text style={styles.closeText}>{closeLabel(timer, canClose)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The 5-second close count-down. `start` always replaces a running count-down, so at most one runs; the label goes
+ * n, n − 1, ... 1 and closing is allowed n seconds after the start. Removal stops it.
+ */
+export function useCloseCountdown() {
+  const [timer, setTimer] = useState(COUNTDOWN_SECONDS);
+  const [canClose, setCanClose] = useState(false);
+  const ticking = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stop = useCallback(() => {
+    if (ticking.current != null) clearInterval(ticking.current);
+    ticking.current = null;
+  }, []);
+
+  const start = useCallback(
+    (seconds: number) => {
+      stop();
+      setTimer(seconds);
+      setCanClose(false);
+      let left = seconds;
+      ticking.current = setInterval(() => {
+        left -= 1;
+        setTimer(Math.max(left, 0));
+        if (left <= 0) {
+          setCanClose(true);
+          stop();
+        }
+      }, 1000);
+    },
+    [stop],
+  );
+
+  useEffect(() => stop, [stop]);
+
+  return { timer, canClose, start, stop };
+}
+
+const contentWidth = AppConfig.screenWidth * 0.8;
+
+export const popupStyles = StyleSheet.create({
+  rule: { height: 1, alignSelf: 'stretch' },
+  title: { fontSize: 25 },
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 999,
+    elevation: 999,
+    backgroundColor: '#0b0b0bcc',
+    justifyContent: 'center',
+  },
+  card: { marginHorizontal: 16, backgroundColor: '#fff', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
+  contentBox: { margin: 8, width: contentWidth, height: contentWidth / 1.5 },
+  contentPage: { width: contentWidth },
+  closeRow: { height: 50, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { backgroundColor: Theme.popup.button, paddingVertical: 10, paddingHorizontal: 60, borderRadius: 10 },
+  locked: { opacity: 0.4 },
+  closeText: { color: '#fff', fontSize: 18 },
+});
