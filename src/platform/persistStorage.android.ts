@@ -1,0 +1,22 @@
+// Where the saved slices live on Android: one file per key in the app's document directory.
+import { File, Paths } from 'expo-file-system';
+import type { WebStorage } from 'redux-persist';
+
+// The key becomes a file name, so it may not name another place.
+const fileOf = (key: string): File => new File(Paths.document, `persist-${encodeURIComponent(key)}.json`);
+
+export const persistStorage: WebStorage = {
+  async getItem(key) {
+    const file = fileOf(key);
+    return file.exists ? file.text() : null;
+  },
+  async setItem(key, value) {
+    const file = fileOf(key);
+    if (!file.exists) file.create();
+    file.write(value);
+  },
+  async removeItem(key) {
+    const file = fileOf(key);
+    if (file.exists) file.delete();
+  },
+};

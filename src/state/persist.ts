@@ -1,0 +1,67 @@
+/**
+ * What survives a restart: the language and the app setting, both whole, under the one key "korvendal".
+ * Anything else found there, or a slice that cannot be read, is left out so the initial value stays.
+ */
+import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
+
+import { Logger } from '../app/Logger';
+import { persistStorage } from '../platform/persistStorage';
+
+export const PERSIST_KEY = 'korvendal';
+export const PERSISTED_SLICES = ['lang', 'appsetting'] as const;
+
+type PersistedSlice = (typeof PERSISTED_SLICES)[number];
+
+/** 1: saves carry a version stamp. Saves before it have none (redux-persist reads that as -1). */
+export const PERSIST_VERSION = 1;
+
+const LANG_CODES: readonly unknown[] = ['zh_TW', 'en', 'pt'];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const READABLE: Record<PersistedSlice, (value: unknown) => boolean> = {
+  lang: (value) => isRecord(value) && LANG_CODES.includes(value.lang),
+  appsetting: (value) => isRecord(value) && (value.data === undefined || isRecord(value.data)),
+};
+
+/** The saved slices that can be restored as they are. */
+export function readableSlices(saved: unknown): Partial<Record<PersistedSlice, unknown>> {
+  const found: Partial<Record<PersistedSlice, unknown>> = {};
+  if (!isRecord(saved)) return found;
+  for (const key of PERSISTED_SLICES) {
+    if (key in saved && READABLE[key](saved[key])) found[key] = saved[key];
+    else if (key in saved) Logger.warn('saved slice left out', key);
+  }
+  return found;
+}
+
+export const migrations: MigrationManifest = {
+  // Unversioned saves may carry other slices; only the two that are saved now travel on.
+  1: (state) => {
+    const saved: unknown = state;
+    if (!isRecord(saved)) return state;
+    const kept: Record<string, unknown> = { _persist: saved._persist };
+    for (const key of PERSISTED_SLICES) if (key in saved) kept[key] = saved[key];
+    return kept as PersistedState;
+  },
+};
+
+/** Restores each readable saved slice over the value the store started with. */
+function restoreSaved<S extends object>(inbound: unknown, _original: S, reduced: S): S {
+  return { ...reduced, ...readableSlices(inbound) };
+}
+
+export function createPersistConfig<S extends object>(): PersistConfig<S> {
+  return {
+    key: PERSIST_KEY,
+    // Exactly "korvendal", without redux-persist's "persist:" prefix.
+    keyPrefix: '',
+    storage: persistStorage,
+    whitelist: [...PERSISTED_SLICES],
+    version: PERSIST_VERSION,
+    migrate: createMigrate(migrations),
+    stateReconciler: restoreSaved,
+    writeFailHandler: (error) => Logger.warn('saving the state failed', error),
+  };
+}

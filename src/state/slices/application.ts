@@ -1,0 +1,48 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { Api, type ApiCallback, type ApplicationResult, type ApplicationStatus } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+
+/** The registration status (`data`) and the registration result (`result`). */
+export interface ApplicationState {
+  data?: ApplicationStatus;
+  result?: ApplicationResult;
+  loading?: 'true';
+}
+
+export const applicationRequest = createAction('app/application/request');
+export const applicationSuccess = createAction<DataPayload<ApplicationStatus>>('app/application/fetch/success');
+export const applicationResultSuccess = createAction<DataPayload<ApplicationResult>>(
+  'app/application/fetch/result/success',
+);
+export const applicationError = createAction<DataPayload<unknown>>('app/application/fetch/error');
+
+const initialState: ApplicationState = {};
+
+export const applicationReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(applicationRequest, markLoading)
+    .addCase(applicationSuccess, (state, { payload }) => {
+      state.data = payload.data;
+    })
+    .addCase(applicationResultSuccess, (state, { payload }) => {
+      state.result = payload.data;
+    });
+});
+
+export const fetchApplicationData = (callback?: ApiCallback<ApiResponse<ApplicationStatus>>) =>
+  fetchAction(
+    { request: applicationRequest, success: applicationSuccess, error: applicationError },
+    (answer) => Api.fetchApplicationData(answer),
+    dataOf,
+    callback,
+  );
+
+export const fetchApplicationResult = (callback?: ApiCallback<ApiResponse<ApplicationResult>>) =>
+  fetchAction(
+    { request: applicationRequest, success: applicationResultSuccess, error: applicationError },
+    (answer) => Api.fetchApplicationResult(answer),
+    dataOf,
+    callback,
+  );

@@ -1,0 +1,31 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { Api, type ApiCallback, type AppSetting } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+
+/** Saved on the device whole, and restored at the next start. */
+export interface AppSettingState {
+  data?: AppSetting;
+  loading?: 'true';
+}
+
+export const appSettingRequest = createAction('app/setting/request');
+export const appSettingSuccess = createAction<DataPayload<AppSetting>>('app/setting/fetch/success');
+export const appSettingError = createAction<DataPayload<AppSetting>>('app/setting/fetch/error');
+
+const initialState: AppSettingState = {};
+
+export const appSettingReducer = createReducer(initialState, (builder) => {
+  builder.addCase(appSettingRequest, markLoading).addCase(appSettingSuccess, (state, { payload }) => {
+    state.data = payload.data;
+  });
+});
+
+export const fetchAppSetting = (callback?: ApiCallback<ApiResponse<AppSetting>>) =>
+  fetchAction(
+    { request: appSettingRequest, success: appSettingSuccess, error: appSettingError },
+    (answer) => Api.fetchAppSetting(answer),
+    dataOf,
+    callback,
+  );

@@ -1,0 +1,31 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { Api, type ApiCallback, type Banner } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+
+export interface BannerState {
+  data?: Banner[];
+  loading?: 'true';
+}
+
+export const bannerRequest = createAction('app/banner/banner');
+export const bannerSuccess = createAction<DataPayload<Banner[]>>('app/banner/fetch/success');
+export const bannerError = createAction<DataPayload<Banner[]>>('app/banner/fetch/error');
+
+const initialState: BannerState = {};
+
+export const bannerReducer = createReducer(initialState, (builder) => {
+  builder.addCase(bannerRequest, markLoading).addCase(bannerSuccess, (state, { payload }) => {
+    state.data = payload.data;
+  });
+});
+
+/** The first argument is passed on and not used (callers pass an empty record). */
+export const fetchBanner = (unused?: unknown, callback?: ApiCallback<ApiResponse<Banner[]>>) =>
+  fetchAction(
+    { request: bannerRequest, success: bannerSuccess, error: bannerError },
+    (answer) => Api.fetchBanner(unused, answer),
+    dataOf,
+    callback,
+  );

@@ -1,0 +1,40 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import { Api, type ApiCallback, type AthleteBody, type BibData, type GameToken, type GuestBody } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { dataOf, fetchAction, markLoading, type DataPayload, type FetchTypes } from '../fetchAction';
+
+/** The member's bib, or a game token: the three fetch actions share one `data`, the last reply wins. */
+export interface BibDataState {
+  data?: BibData | GameToken;
+  loading?: 'true';
+}
+
+export const bibRequest = createAction('app/bib/login');
+export const bibSuccess = createAction<DataPayload<BibData | GameToken>>('app/bib/fetch/success');
+export const bibError = createAction<DataPayload<BibData | GameToken>>('app/bib/fetch/error');
+
+const initialState: BibDataState = {};
+
+export const bibDataReducer = createReducer(initialState, (builder) => {
+  builder.addCase(bibRequest, markLoading).addCase(bibSuccess, (state, { payload }) => {
+    state.data = payload.data;
+  });
+});
+
+const types: FetchTypes<DataPayload<BibData | GameToken>> = {
+  request: bibRequest,
+  success: bibSuccess,
+  error: bibError,
+};
+
+export const fetchBiB = (callback?: ApiCallback<ApiResponse<BibData>>) =>
+  fetchAction(types, (answer) => Api.fetchBiB(answer), dataOf, callback);
+
+/** Signs in to the game with this slug as a runner. */
+export const fetchAthlete = (slug: string, body: AthleteBody, callback?: ApiCallback<ApiResponse<GameToken>>) =>
+  fetchAction(types, (answer) => Api.fetchAthlete(slug, body, answer), dataOf, callback);
+
+/** Signs in to the game with this slug as a guest. */
+export const fetchGuest = (slug: string, body: GuestBody, callback?: ApiCallback<ApiResponse<GameToken>>) =>
+  fetchAction(types, (answer) => Api.fetchGuest(slug, body, answer), dataOf, callback);

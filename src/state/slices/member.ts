@@ -1,0 +1,42 @@
+import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
+
+import { Api, type ApiCallback, type MemberProfile } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+
+export interface MemberState {
+  /** null after a sign-out */
+  data?: MemberProfile | null;
+  loading?: 'true';
+}
+
+export const memberRequest = createAction('app/member/request');
+export const memberSuccess = createAction<DataPayload<MemberProfile>>('app/member/fetch/success');
+export const memberError = createAction<DataPayload<MemberProfile>>('app/member/fetch/error');
+export const memberSignout = createAction('app/member/signout');
+
+const initialState: MemberState = {};
+
+export const memberReducer = createReducer(initialState, (builder) => {
+  builder
+    .addCase(memberRequest, markLoading)
+    .addCase(memberSuccess, (state, { payload }) => {
+      state.data = payload.data;
+    })
+    .addCase(memberSignout, (state) => {
+      state.data = null;
+    });
+});
+
+export const fetchMemberInfo = (callback?: ApiCallback<ApiResponse<MemberProfile>>) =>
+  fetchAction(
+    { request: memberRequest, success: memberSuccess, error: memberError },
+    (answer) => Api.fetchMemberInfo(answer),
+    dataOf,
+    callback,
+  );
+
+/** Clears the profile only; the stored and in-client tokens are the caller's to clear. */
+export const signOut = () => (dispatch: Dispatch) => {
+  dispatch(memberSignout());
+};

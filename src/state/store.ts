@@ -1,0 +1,105 @@
+/**
+ * The one state store of the app: fifteen slices, fetch actions, and the saved language and app setting.
+ */
+import NetInfo from '@react-native-community/netinfo';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+} from 'redux-persist';
+
+import { Logger } from '../app/Logger';
+import { setLangSource } from '../i18n/languages';
+import type { LangCode } from '../i18n/Strings';
+import { createPersistConfig } from './persist';
+import { activityReducer } from './slices/activity';
+import { applicationReducer } from './slices/application';
+import { appSettingReducer } from './slices/appsetting';
+import { bannerReducer } from './slices/banner';
+import { bibDataReducer } from './slices/bibdata';
+import { gameTimeReducer } from './slices/gameTime';
+import { htmlReducer } from './slices/html';
+import { langReducer } from './slices/lang';
+import { loginReducer } from './slices/login';
+import { memberReducer } from './slices/member';
+import { popupReducer } from './slices/popup';
+import { resultReducer } from './slices/result';
+import { todoReducer } from './slices/todo';
+import { uploadReducer } from './slices/upload';
+import { weatherReducer } from './slices/weather';
+
+export const rootReducer = combineReducers({
+  popup: popupReducer,
+  lang: langReducer,
+  todo: todoReducer,
+  login: loginReducer,
+  member: memberReducer,
+  weather: weatherReducer,
+  appsetting: appSettingReducer,
+  activity: activityReducer,
+  upload: uploadReducer,
+  result: resultReducer,
+  banner: bannerReducer,
+  bibdata: bibDataReducer,
+  gameTime: gameTimeReducer,
+  application: applicationReducer,
+  html: htmlReducer,
+});
+
+/** A store with every slice at its initial value; the app makes one, tests make their own. */
+export function createAppStore() {
+  // A reducer of its own per store: redux-persist keeps its writer inside it.
+  const reducer = persistReducer(createPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
+  return configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        // redux-persist's own actions carry functions and errors.
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store: AppStore = createAppStore();
+
+// The web-language helpers read the language from here.
+setLangSource(() => store.getState().lang.lang);
+
+/** The current language code. */
+export function getLang(): LangCode {
+  return store.getState().lang.lang;
+}
+
+function logNetworkState(): void {
+  try {
+    NetInfo.fetch()
+      .then((state) => Logger.info('network', state.type, state.isConnected))
+      .catch((error: unknown) => Logger.warn('network state unavailable', error));
+  } catch (error) {
+    Logger.warn('network state unavailable', error);
+  }
+}
+
+/** Reads the saved slices into this store and keeps writing them back; `onRestored` runs once reading is over. */
+export function startPersistence(target: AppStore, onRestored?: () => void): Persistor {
+  return persistStore(target, null, onRestored);
+}
+
+let persistor: Persistor | null = null;
+
+/** Starts persistence of the app's store, once however often it is called, and answers the store. */
+export function setupStore(_ignored?: unknown): AppStore {
+  persistor ??= startPersistence(store, logNetworkState);
+  return store;
+}
