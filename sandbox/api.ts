@@ -23,7 +23,8 @@ function refuse(c: Context, message: string, extra: Record<string, unknown> = {}
 }
 
 function unauthorized(c: Context, reason: 'missing' | 'unknown' | 'expired') {
-  const message = reason === 'missing' ? 'token cannot be null' : reason === 'expired' ? 'token was expried' : 'invalid token';
+  const message =
+    reason === 'missing' ? 'token cannot be null' : reason === 'expired' ? 'token was expried' : 'invalid token';
   return c.json({ code: 401, message, data: {} }, 401);
 }
 
@@ -118,7 +119,9 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
 
   // ---- home data ----
 
-  app.get('/api/v2/common/weather', (c) => ok(c, weather(ctx.addresses(c.req.raw), langFrom(c.req.header('Api-Language')))));
+  app.get('/api/v2/common/weather', (c) =>
+    ok(c, weather(ctx.addresses(c.req.raw), langFrom(c.req.header('Api-Language')))),
+  );
 
   app.get('/api/v2/common/get_app_setting', (c) => {
     const { scenario } = ctx.state;
@@ -134,10 +137,15 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
 
   app.get('/api/v2/common/get_banners', (c) => ok(c, banners(ctx.addresses(c.req.raw), PHOTO_GAME_SLUG)));
 
-  app.get('/api/v2/common/get_popup', (c) => ok(c, ctx.state.scenario.popup === 'empty' ? { i18n: {} } : popup(ctx.event())));
+  app.get('/api/v2/common/get_popup', (c) =>
+    ok(c, ctx.state.scenario.popup === 'empty' ? { i18n: {} } : popup(ctx.event())),
+  );
 
   app.get('/api/v3/common/html_fragments', (c) => {
-    const names = (c.req.query('names') ?? '').split(',').map((n) => n.trim()).filter(Boolean);
+    const names = (c.req.query('names') ?? '')
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
     const all = fragments(ctx.event(), ctx.addresses(c.req.raw));
     const empty = ctx.state.scenario.fragments === 'empty';
     const pick = (lang: 'zh' | 'en' | 'pt') =>
@@ -148,20 +156,29 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
   app.get('/api/v2/common/app_launch', async (c) => {
     const { width, height } = launchSize(c.req.query('platform'));
     const lang = langFrom(c.req.header('Api-Language'));
-    const image = await png(`launch:${ctx.variant}:${lang}:${width}x${height}`, () => launchSvg(width, height, ctx.variant, lang));
+    const image = await png(`launch:${ctx.variant}:${lang}:${width}x${height}`, () =>
+      launchSvg(width, height, ctx.variant, lang),
+    );
     return c.body(new Uint8Array(image), 200, { 'Content-Type': 'image/png' });
   });
 
   // ---- results ----
 
   app.get('/api/jsonResult', (c) => {
-    const reply = raceResult(c.req.query('bib') ?? '', langFrom(c.req.query('locale')), ctx.event(), ctx.addresses(c.req.raw));
+    const reply = raceResult(
+      c.req.query('bib') ?? '',
+      langFrom(c.req.query('locale')),
+      ctx.event(),
+      ctx.addresses(c.req.raw),
+    );
     return c.json(reply);
   });
 
   // ---- activities ----
 
-  app.get('/api/v2/games/info', (c) => ok(c, { isActivityTime: ctx.state.scenario.activityPeriod, games: gameList(c).map((g) => g.game) }));
+  app.get('/api/v2/games/info', (c) =>
+    ok(c, { isActivityTime: ctx.state.scenario.activityPeriod, games: gameList(c).map((g) => g.game) }),
+  );
 
   app.get('/api/v2/games/check', (c) => {
     const fixture = gameList(c).find((g) => g.game.slug === c.req.query('slug'));
@@ -228,7 +245,8 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
     const files: File[] = [];
     for (const photo of photos) {
       if (!(photo instanceof File)) return refuse(c, 'upload file is not a legal image');
-      if (!isImage(new Uint8Array(await photo.slice(0, 16).arrayBuffer()))) return refuse(c, 'upload file is not a legal image');
+      if (!isImage(new Uint8Array(await photo.slice(0, 16).arrayBuffer())))
+        return refuse(c, 'upload file is not a legal image');
       files.push(photo);
     }
     const key = `${entry.slug}|${entry.identity}`;

@@ -77,7 +77,12 @@ export function registerApplySite(app: Hono, ctx: SandboxContext): void {
   const openSession = (c: Context, member: MemberState) => {
     const id = randomBytes(24).toString('hex');
     ctx.state.sessions.set(id, { memberId: member.id, expiresAt: ctx.now() + SESSION_TTL_MS });
-    setCookie(c, SESSION_COOKIE, id, { path: '/apply', httpOnly: true, sameSite: 'Lax', maxAge: SESSION_TTL_MS / 1000 });
+    setCookie(c, SESSION_COOKIE, id, {
+      path: '/apply',
+      httpOnly: true,
+      sameSite: 'Lax',
+      maxAge: SESSION_TTL_MS / 1000,
+    });
   };
 
   /** Payment data as the payment services would hand it to the site; made up, and different for every page. */
@@ -99,7 +104,10 @@ export function registerApplySite(app: Hono, ctx: SandboxContext): void {
     const base = `/apply/${lang}`;
     const pay = paymentData(member);
     const categories = event.categories[lang]
-      .map((name, i) => `<label><input type="radio" name="category" value="${i}"${i === 0 ? ' checked' : ''}> ${esc(name)}</label>`)
+      .map(
+        (name, i) =>
+          `<label><input type="radio" name="category" value="${i}"${i === 0 ? ' checked' : ''}> ${esc(name)}</label>`,
+      )
       .join('');
     const registered = member.applicationFinished || member.signedUpCategory !== undefined;
     const payButton = (label: string, message: unknown) =>
@@ -239,7 +247,8 @@ ${testButtons(lang)}`;
     const member = sessionMember(c);
     let status: string;
     if (!member) status = `<p class="error" role="alert">${esc(t.noSession)}</p>`;
-    else if (member.signedUpCategory === undefined && !member.applicationFinished) status = `<p id="payment-status">${esc(t.notPaid)}</p>`;
+    else if (member.signedUpCategory === undefined && !member.applicationFinished)
+      status = `<p id="payment-status">${esc(t.notPaid)}</p>`;
     else {
       const category = ctx.event().categories[lang][member.signedUpCategory ?? 0];
       status = `<p id="payment-status">${esc(t.paid.replace('{name}', memberName(member, lang)).replace('{category}', category))}</p>`;

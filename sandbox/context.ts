@@ -22,10 +22,20 @@ export function addressesOf(request: Request): Addresses {
   const url = new URL(request.url);
   const port = url.port ? `:${url.port}` : '';
   const origin = url.hostname === 'localhost' ? `${url.protocol}//127.0.0.1${port}` : url.origin;
-  return { origin, staging: `${url.protocol}//localhost${port}`, outside: OUTSIDE_SITE, video: SANDBOX_COMMON.VIDEO_SITE_PREFIX };
+  return {
+    origin,
+    staging: `${url.protocol}//localhost${port}`,
+    outside: OUTSIDE_SITE,
+    video: SANDBOX_COMMON.VIDEO_SITE_PREFIX,
+  };
 }
 
-export function makeContext(variant: Variant, passphrase: string, state: SandboxState, now: () => number): SandboxContext {
+export function makeContext(
+  variant: Variant,
+  passphrase: string,
+  state: SandboxState,
+  now: () => number,
+): SandboxContext {
   return {
     variant,
     passphrase,

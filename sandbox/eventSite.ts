@@ -18,18 +18,41 @@ export function registerEventSite(app: Hono, ctx: SandboxContext): void {
     const a = ctx.addresses(c.req.raw);
     const pageUrl = (origin: string, s: string) => `${origin}/${lang}/mobile/activity?slug=${s}`;
     const [start, end] = START_TIME[ctx.variant];
-    const raceDay = { title: event.name[lang], start: calendarTime(event.matchDate, start), end: calendarTime(event.matchDate, end) };
+    const raceDay = {
+      title: event.name[lang],
+      start: calendarTime(event.matchDate, start),
+      end: calendarTime(event.matchDate, end),
+    };
     switch (slug) {
       case 'comming-soon':
         return c.html(
-          page({ lang, title: t.comingSoonTitle, body: `<section class="card"><p>${esc(t.comingSoonBody)}</p>${postButton(t.addRaceDay, raceDay)}</section>` }),
+          page({
+            lang,
+            title: t.comingSoonTitle,
+            body: `<section class="card"><p>${esc(t.comingSoonBody)}</p>${postButton(t.addRaceDay, raceDay)}</section>`,
+          }),
         );
       case 'comming-soon-text':
-        return c.html(page({ lang, title: t.resultsSoonTitle, body: `<section class="card"><p>${esc(t.resultsSoonBody)}</p></section>` }));
+        return c.html(
+          page({
+            lang,
+            title: t.resultsSoonTitle,
+            body: `<section class="card"><p>${esc(t.resultsSoonBody)}</p></section>`,
+          }),
+        );
       case 'result-search-info-mobile':
-        return c.html(page({ lang, title: t.searchInfoTitle, body: `<section class="card"><p>${esc(t.searchInfoBody)}</p></section>` }));
+        return c.html(
+          page({
+            lang,
+            title: t.searchInfoTitle,
+            body: `<section class="card"><p>${esc(t.searchInfoBody)}</p></section>`,
+          }),
+        );
       case 'match-info': {
-        const bibStart = { title: `${event.name[lang]} · ${t.bibCollection}`, start: calendarTime(event.takeBibDate[0], '10:00') };
+        const bibStart = {
+          title: `${event.name[lang]} · ${t.bibCollection}`,
+          start: calendarTime(event.takeBibDate[0], '10:00'),
+        };
         const intro = t.matchInfoBody.replace('{date}', longDate(event.matchDate, lang)).replace('{start}', start);
         const body =
           `<section class="card"><p>${esc(intro)}</p><ul>` +
@@ -64,6 +87,9 @@ export function registerEventSite(app: Hono, ctx: SandboxContext): void {
       'Bring your identity document and the QR code from the app.',
       'Water stations every 5 km; medical points at every water station.',
     ]);
-    return c.body(new Uint8Array(pdf), 200, { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline; filename="race-guide.pdf"' });
+    return c.body(new Uint8Array(pdf), 200, {
+      'Content-Type': 'application/pdf',
+      'Content-Disposition': 'inline; filename="race-guide.pdf"',
+    });
   });
 }

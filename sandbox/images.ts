@@ -13,7 +13,10 @@ const CACHE_LIMIT = 200;
 export function png(key: string, svg: () => string): Promise<Buffer> {
   let hit = cache.get(key);
   if (!hit) {
-    hit = renderAsync(svg(), { font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' }, logLevel: 'off' }).then((r) => r.asPng());
+    hit = renderAsync(svg(), {
+      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+      logLevel: 'off',
+    }).then((r) => r.asPng());
     hit.catch(() => cache.delete(key));
     cache.set(key, hit);
     // Launch sizes come from the request: keep the cache bounded.
@@ -52,24 +55,37 @@ export const BANNER_NAMES = Object.keys(BANNER_STYLE);
 export function bannerSvg(name: string, title: string | null): string {
   const [a, b] = BANNER_STYLE[name];
   const waves = [0, 1, 2]
-    .map((i) => `<path d="M0 ${250 + i * 25} Q 180 ${215 + i * 25} 355 ${250 + i * 25} T 710 ${250 + i * 25} V 330 H 0 Z" fill="#ffffff" opacity="${0.12 + i * 0.06}"/>`)
+    .map(
+      (i) =>
+        `<path d="M0 ${250 + i * 25} Q 180 ${215 + i * 25} 355 ${250 + i * 25} T 710 ${250 + i * 25} V 330 H 0 Z" fill="#ffffff" opacity="${0.12 + i * 0.06}"/>`,
+    )
     .join('');
   const text = title
     ? `<text x="40" y="95" font-family="${FONT}" font-size="42" font-weight="bold" fill="#ffffff">${esc(title)}</text>`
     : '';
-  return svgDoc(710, 330, `${gradient('g', a, b)}<rect width="710" height="330" fill="url(#g)"/>${waves}${runner(560, 170, 2.2, '#ffffff')}${text}`);
+  return svgDoc(
+    710,
+    330,
+    `${gradient('g', a, b)}<rect width="710" height="330" fill="url(#g)"/>${waves}${runner(560, 170, 2.2, '#ffffff')}${text}`,
+  );
 }
 
 export const WEATHER_NAMES = ['partly-cloudy', 'sunny', 'rain'];
 
 export function weatherSvg(name: string): string {
-  const sun = `<circle cx="48" cy="48" r="22" fill="#f6b04a"/>` +
+  const sun =
+    `<circle cx="48" cy="48" r="22" fill="#f6b04a"/>` +
     Array.from({ length: 8 }, (_, i) => {
       const a = (i * Math.PI) / 4;
       return `<line x1="${48 + Math.cos(a) * 30}" y1="${48 + Math.sin(a) * 30}" x2="${48 + Math.cos(a) * 40}" y2="${48 + Math.sin(a) * 40}" stroke="#f6b04a" stroke-width="5" stroke-linecap="round"/>`;
     }).join('');
   const cloud = `<g fill="#ffffff" stroke="#9aa7b0" stroke-width="3"><path d="M40 96 a18 18 0 0 1 6 -35 a26 26 0 0 1 48 -6 a20 20 0 0 1 6 41 Z"/></g>`;
-  const drops = [50, 70, 90].map((x) => `<line x1="${x}" y1="102" x2="${x - 6}" y2="116" stroke="#2aa3c9" stroke-width="4" stroke-linecap="round"/>`).join('');
+  const drops = [50, 70, 90]
+    .map(
+      (x) =>
+        `<line x1="${x}" y1="102" x2="${x - 6}" y2="116" stroke="#2aa3c9" stroke-width="4" stroke-linecap="round"/>`,
+    )
+    .join('');
   const inner = name === 'sunny' ? sun : name === 'rain' ? cloud + drops : sun + cloud;
   return svgDoc(120, 120, inner);
 }
@@ -86,12 +102,18 @@ export const GAME_COVERS = Object.keys(GAME_STYLE);
 export function gameCoverSvg(slug: string): string {
   const [a, b, icon] = GAME_STYLE[slug];
   const icons: Record<string, string> = {
-    camera: '<rect x="270" y="100" width="160" height="110" rx="16" fill="#fff"/><rect x="310" y="80" width="50" height="30" rx="6" fill="#fff"/><circle cx="350" cy="155" r="36" fill="none" stroke="#f07b2b" stroke-width="10"/>',
+    camera:
+      '<rect x="270" y="100" width="160" height="110" rx="16" fill="#fff"/><rect x="310" y="80" width="50" height="30" rx="6" fill="#fff"/><circle cx="350" cy="155" r="36" fill="none" stroke="#f07b2b" stroke-width="10"/>',
     gift: '<rect x="280" y="120" width="140" height="100" fill="#fff"/><rect x="270" y="95" width="160" height="30" fill="#fff"/><rect x="340" y="95" width="20" height="125" fill="#f6b04a"/>',
-    flags: '<line x1="250" y1="80" x2="250" y2="230" stroke="#fff" stroke-width="8"/><path d="M254 84 L340 110 L254 136 Z" fill="#fff"/><line x1="400" y1="80" x2="400" y2="230" stroke="#fff" stroke-width="8"/><path d="M404 84 L490 110 L404 136 Z" fill="#f6b04a"/>',
+    flags:
+      '<line x1="250" y1="80" x2="250" y2="230" stroke="#fff" stroke-width="8"/><path d="M254 84 L340 110 L254 136 Z" fill="#fff"/><line x1="400" y1="80" x2="400" y2="230" stroke="#fff" stroke-width="8"/><path d="M404 84 L490 110 L404 136 Z" fill="#f6b04a"/>',
     moon: '<circle cx="350" cy="150" r="70" fill="#f4e9b8"/><circle cx="380" cy="130" r="64" fill="#2b2f5c"/>',
   };
-  return svgDoc(700, 300, `${gradient('g', a, b)}<rect width="700" height="300" fill="url(#g)"/>${icons[icon]}${runner(580, 200, 1.6, '#ffffff')}`);
+  return svgDoc(
+    700,
+    300,
+    `${gradient('g', a, b)}<rect width="700" height="300" fill="url(#g)"/>${icons[icon]}${runner(580, 200, 1.6, '#ffffff')}`,
+  );
 }
 
 export function avatarSvg(initials: string): string {
@@ -118,7 +140,14 @@ export function resultCardSvg(card: { name: string; bib: string; time: string; t
 }
 
 export function launchSvg(width: number, height: number, variant: Variant, lang: Lang): string {
-  const name = variant === '10k' ? (lang === 'zh' ? '澤爾瓦納十公里跑' : 'Zelvana 10K') : lang === 'zh' ? '澤爾瓦納馬拉松' : 'Zelvana Marathon';
+  const name =
+    variant === '10k'
+      ? lang === 'zh'
+        ? '澤爾瓦納十公里跑'
+        : 'Zelvana 10K'
+      : lang === 'zh'
+        ? '澤爾瓦納馬拉松'
+        : 'Zelvana Marathon';
   const s = width / 750;
   return svgDoc(
     width,

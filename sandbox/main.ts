@@ -19,7 +19,8 @@ async function main() {
   const variant = variantKeyFrom(arg('variant') ?? process.env.APP_VARIANT);
   const portText = arg('port') ?? String(SANDBOX_PORT[variant]);
   const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port must be a port number, not ${portText}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`--port must be a port number, not ${portText}`);
   const staticArg = arg('static');
   const server = await startSandbox({
     port,

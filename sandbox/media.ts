@@ -5,7 +5,17 @@ import type { SandboxContext } from './context';
 import { isLang, langFrom } from './fixtures/common';
 import { BANNER_TITLES } from './fixtures/event';
 import { MEMBERS, resultCard } from './fixtures/members';
-import { avatarSvg, BANNER_NAMES, bannerSvg, GAME_COVERS, gameCoverSvg, png, resultCardSvg, WEATHER_NAMES, weatherSvg } from './images';
+import {
+  avatarSvg,
+  BANNER_NAMES,
+  bannerSvg,
+  GAME_COVERS,
+  gameCoverSvg,
+  png,
+  resultCardSvg,
+  WEATHER_NAMES,
+  weatherSvg,
+} from './images';
 
 function sendPng(c: Context, image: Buffer) {
   return c.body(new Uint8Array(image), 200, { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' });

@@ -51,7 +51,13 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
   const app = new Hono();
 
   // A development server of the app on another loopback port may call the backend too.
-  app.use('/api/*', cors({ origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null), allowHeaders: ['Api-Key', 'Api-Language', 'Content-Type', 'Accept'] }));
+  app.use(
+    '/api/*',
+    cors({
+      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) ? origin : null),
+      allowHeaders: ['Api-Key', 'Api-Language', 'Content-Type', 'Accept'],
+    }),
+  );
 
   app.use('*', async (c, next) => {
     const path = c.req.path;
@@ -127,7 +133,9 @@ function registerSandboxRoutes(app: Hono, ctx: SandboxContext): void {
     const token = ctx.state.issueToken(member.id);
     const key = encryptSiteKey(`apikey=${token}&t=${ctx.now()}`, ctx.passphrase);
     const { origin } = ctx.addresses(c.req.raw);
-    return c.json({ url: `${origin}/apply/${/^(zh|en|pt)$/.test(lang) ? lang : 'en'}/security?redirect=${redirect}&webview=1&key=${encodeURIComponent(key)}` });
+    return c.json({
+      url: `${origin}/apply/${/^(zh|en|pt)$/.test(lang) ? lang : 'en'}/security?redirect=${redirect}&webview=1&key=${encodeURIComponent(key)}`,
+    });
   });
 }
 
@@ -146,7 +154,8 @@ const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
 
 /** Listens on a loopback address only; port 0 picks a free port. */
 export function startSandbox({ port, host = '127.0.0.1', ...options }: StartOptions): Promise<RunningSandbox> {
-  if (!LOOPBACK_HOST.test(host)) return Promise.reject(new Error(`the sandbox listens on loopback only, not on ${host}`));
+  if (!LOOPBACK_HOST.test(host))
+    return Promise.reject(new Error(`the sandbox listens on loopback only, not on ${host}`));
   const app = createSandbox(options);
   return new Promise((resolve, reject) => {
     let server: ServerType;

@@ -13,7 +13,9 @@ export function evpBytesToKey(passphrase: string, salt: Buffer): { key: Buffer; 
   let previous = Buffer.alloc(0);
   let length = 0;
   while (length < 48) {
-    previous = createHash('md5').update(Buffer.concat([previous, pass, salt])).digest();
+    previous = createHash('md5')
+      .update(Buffer.concat([previous, pass, salt]))
+      .digest();
     blocks.push(previous);
     length += previous.length;
   }
@@ -83,7 +85,11 @@ export const KEY_MAX_SKEW_MS = 2 * 60 * 1000;
 
 export type SiteKeyCheck =
   | { ok: true; apikey: string; t: number }
-  | { ok: false; reason: 'missing' | 'malformed' | 'undecryptable' | 'unreadable' | 'stale' | 'future'; ageMs?: number };
+  | {
+      ok: false;
+      reason: 'missing' | 'malformed' | 'undecryptable' | 'unreadable' | 'stale' | 'future';
+      ageMs?: number;
+    };
 
 /** The whole check a registration page makes on its `key`. */
 export function checkSiteKey(key: string | undefined, passphrase: string, now: number): SiteKeyCheck {

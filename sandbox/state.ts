@@ -82,12 +82,18 @@ export function mergeScenario(current: Scenario, patch: unknown): { scenario: Sc
         else problems.push(`${key} must be true or false`);
         break;
       case 'gameTimes':
-        if (isRecord(value) && Object.values(value).every((t) => t === 'open' || t === 'not-started' || t === 'ended')) {
+        if (
+          isRecord(value) &&
+          Object.values(value).every((t) => t === 'open' || t === 'not-started' || t === 'ended')
+        ) {
           next.gameTimes = { ...next.gameTimes, ...(value as Record<string, GameTime>) };
         } else problems.push('gameTimes must map slugs to "open", "not-started" or "ended"');
         break;
       case 'minimumVersion':
-        if (isRecord(value) && Object.entries(value).every(([k, v]) => (k === 'ios' || k === 'android') && typeof v === 'string')) {
+        if (
+          isRecord(value) &&
+          Object.entries(value).every(([k, v]) => (k === 'ios' || k === 'android') && typeof v === 'string')
+        ) {
           next.minimumVersion = { ...next.minimumVersion, ...(value as Partial<Scenario['minimumVersion']>) };
         } else problems.push('minimumVersion must be { ios?: string, android?: string }');
         break;
@@ -194,7 +200,9 @@ export class SandboxState {
   }
 
   /** The member of a login token, or why there is none. */
-  memberOfToken(token: string | undefined | null): { member: MemberState } | { refusal: 'missing' | 'unknown' | 'expired' } {
+  memberOfToken(
+    token: string | undefined | null,
+  ): { member: MemberState } | { refusal: 'missing' | 'unknown' | 'expired' } {
     if (!token) return { refusal: 'missing' };
     const entry = this.tokens.get(token);
     if (!entry) return { refusal: 'unknown' };
