@@ -148,6 +148,8 @@ describe('version display', () => {
       { cancelable: false },
     );
     tap(5);
+    // The first run's window would end here: it must not cut the new run short.
+    act(() => jest.advanceTimersByTime(200));
     expect(alert).toHaveBeenCalledTimes(1);
     tap(1);
     expect(alert).toHaveBeenCalledTimes(2);
@@ -173,6 +175,28 @@ describe('version display', () => {
       </>,
     );
     tap(6);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts from 0 again when the header that started the timer goes away, not when another one does', () => {
+    const Two = ({ first }: { first: boolean }) => (
+      <>
+        {first ? <ScreenHeader renderType="3" /> : null}
+        <ScreenHeader renderType="3" />
+      </>
+    );
+    renderWithProviders(<Two first />);
+    fireEvent.press(screen.getAllByTestId('header-wide-logo')[1]);
+    tap(2);
+    screen.rerender(<Two first={false} />);
+    tap(3);
+    expect(alert).toHaveBeenCalledTimes(1);
+
+    screen.rerender(<Two first />);
+    fireEvent.press(screen.getAllByTestId('header-wide-logo')[0]);
+    tap(4);
+    screen.rerender(<Two first={false} />);
+    tap(1);
     expect(alert).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,28 +30,45 @@ const langIcon = assets.icon_set2;
 
 export const VERSION_TAP_WINDOW_MS = 3000;
 
-// One count for every header: taps on any wide logo add up.
+// One count for every header: taps on any wide logo add up. One reset timer runs at a time,
+// owned by the header whose tap started it.
 let versionTaps = 0;
+let resetTimer: ReturnType<typeof setTimeout> | null = null;
+let timerOwner: object | null = null;
+
+function stopResetTimer(): void {
+  if (resetTimer) clearTimeout(resetTimer);
+  resetTimer = null;
+  timerOwner = null;
+}
 
 /** The hidden version display: the sixth tap on the wide logo within the window shows it. */
-export function showVersion(timer: { current: ReturnType<typeof setTimeout> | null }): void {
+export function showVersion(owner: object): void {
   if (versionTaps === 0) {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
+    stopResetTimer();
+    timerOwner = owner;
+    resetTimer = setTimeout(() => {
+      resetTimer = null;
+      timerOwner = null;
       versionTaps = 0;
     }, VERSION_TAP_WINDOW_MS);
   }
   if (versionTaps >= 5) {
     versionTaps = 0;
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
+    stopResetTimer();
     showAlert('提示', `當前版本號\n${AppConfig.App.Version}\n${AppConfig.App.Build}`, [{ text: '確定' }], {
       cancelable: false,
     });
     return;
   }
   versionTaps += 1;
+}
+
+/** A header going away cancels the timer it started; without it the count would never fall back. */
+function releaseResetTimer(owner: object): void {
+  if (timerOwner !== owner) return;
+  stopResetTimer();
+  versionTaps = 0;
 }
 
 function layoutOf(renderType: string | undefined): HeaderType {
@@ -76,20 +93,10 @@ function LanguageButton({ home }: { home: boolean }) {
 export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHeaderProps) {
   // Redraws with the language: the wide logo is per language.
   const lang = useSelector((s: RootState) => s.lang.lang);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [owner] = useState(() => ({}));
   const layout = layoutOf(renderType);
 
-  useEffect(
-    () => () => {
-      if (timer.current) {
-        clearTimeout(timer.current);
-        timer.current = null;
-        // Without its reset timer the count would never fall back; start again from nothing.
-        versionTaps = 0;
-      }
-    },
-    [],
-  );
+  useEffect(() => () => releaseResetTimer(owner), [owner]);
 
   if (layout === '3') {
     const logo = Theme.recetangleLogo[lang];
@@ -97,7 +104,7 @@ export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHead
       <SafeAreaView edges={['left', 'right', 'top']} testID="screen-header">
         <View style={styles.row}>
           <View style={styles.wide}>
-            <Pressable testID="header-wide-logo" onPress={() => showVersion(timer)}>
+            <Pressable testID="header-wide-logo" onPress={() => showVersion(owner)}>
               {logo ? (
                 <Image source={logo} style={styles.wideLogo} testID="header-logo-image" />
               ) : (
