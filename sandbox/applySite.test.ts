@@ -71,6 +71,8 @@ describe('the security page', () => {
     const token = await sb.login('new.member', 'Welcome-2026');
     const page = await openLink('pt', 'account', keyFor(token));
     assert.match(page.html, /var initial = "account"/);
+    assert.match(page.html, /data-view="account" class="card">/);
+    assert.match(page.html, /data-view="signup" class="card" hidden>/);
     assert.match(page.html, /Atualizar dados pessoais/);
     assert.match(page.html, /\(nome por preencher\)/);
   });
@@ -145,6 +147,18 @@ describe('the session pages', () => {
     assert.match(after, /registered for the Half Marathon/);
     assert.ok(messages(after).some((m) => (m as { to?: string }).to === 'resultPage'));
     assert.equal((await sb.json('/api/v3/application/initial_data', { 'Api-Key': token })).data.isFinished, true);
+  });
+
+  it('takes changes as JSON only, so that forms of other sites cannot post them', async () => {
+    const token = await sb.login('runner.lin', 'Zelvana-2026');
+    const { cookie } = await openLink('en', 'account', keyFor(token));
+    const reply = await withCookie('/apply/en/api/account', cookie, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ lastName: 'X', firstName: 'Y' }),
+    });
+    assert.equal(reply.status, 415);
+    assert.equal((await sb.json('/api/v3/member/profile', { 'Api-Key': token })).data.lastName, 'Lin');
   });
 
   it('saves the account names, which the profile then carries, and escapes them on the pages', async () => {

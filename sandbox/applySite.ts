@@ -113,15 +113,17 @@ export function registerApplySite(app: Hono, ctx: SandboxContext): void {
     const payButton = (label: string, message: unknown) =>
       `<button type="button" class="btn" data-pay="${esc(JSON.stringify(message))}">${esc(label)}</button>`;
     const bank = { payToken: pay.payToken, publicKey: pay.publicKey };
+    // Drawn right without the script too; the script takes over for the later views.
+    const hidden = (view: View) => (view === initial ? '' : ' hidden');
     const body = `
 <section class="card" id="member"><div class="muted">${esc(t.signedInAs)}</div><div id="member-name"><b>${esc(memberName(member, lang))}</b> (${esc(member.account)})</div></section>
-<section data-view="signup" class="card" hidden>
+<section data-view="signup" class="card"${hidden('signup')}>
   <h2>${esc(t.signupTitle)} ${event.raceYear}</h2>
   ${registered ? `<p id="already-registered">${esc(t.alreadyRegistered.replace('{year}', String(event.raceYear)))}</p>${postButton(t.finish, { to: 'resultPage' })}` : ''}
   <fieldset><legend>${esc(t.chooseCategory)}</legend>${categories}</fieldset>
   <a class="btn" href="${base}/signup/payment" data-nav="${base}/signup/payment">${esc(t.next)}</a>
 </section>
-<section data-view="payment" class="card" hidden>
+<section data-view="payment" class="card"${hidden('payment')}>
   <h2>${esc(t.paymentTitle)}</h2>
   <p>${esc(t.fee)}: ${ENTRY_FEE}</p>
   ${payButton(t.payWallet, { to: 'mpay_sdk', result: pay.signedOrder })}
@@ -133,7 +135,7 @@ export function registerApplySite(app: Hono, ctx: SandboxContext): void {
   ${payButton(t.payBankNoFields, { to: 'PAYMENT_BOC' })}
   <button type="button" class="btn secondary" data-back>${esc(t.back)}</button>
 </section>
-<section data-view="account" class="card" hidden>
+<section data-view="account" class="card"${hidden('account')}>
   <h2>${esc(t.accountTitle)}</h2>
   <form id="account-form">
     <label for="lastName">${esc(t.lastName)}</label><input id="lastName" name="lastName" value="${esc(member.lastName)}" autocomplete="family-name">
@@ -215,6 +217,13 @@ ${testButtons(lang)}`;
       return singlePage(c, lang, member, view);
     });
   }
+
+  // The session cookie rides along on any request to this site; a JSON body keeps other sites' forms out.
+  app.post('/apply/:lang/api/*', async (c, next) => {
+    if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/json'))
+      return c.json({ ok: false }, 415);
+    await next();
+  });
 
   app.post('/apply/:lang/api/order', async (c) => {
     const member = sessionMember(c);

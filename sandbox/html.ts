@@ -47,6 +47,12 @@ export const BRIDGE_SCRIPT = `(function () {
 
 const HTML_LANG: Record<Lang, string> = { zh: 'zh-Hant', en: 'en', pt: 'pt' };
 
+const LAST_MESSAGE: Record<Lang, string> = {
+  zh: '最近傳送給應用程式的訊息：',
+  en: 'Last message sent to the app:',
+  pt: 'Última mensagem enviada à aplicação:',
+};
+
 const STYLE = `
   body { font-family: Helvetica, Arial, "Noto Sans CJK TC", sans-serif; margin: 0; padding: 16px; color: #1b1b1b; background: #f6f8f5; line-height: 1.45; }
   header { border-bottom: 2px solid #005128; margin-bottom: 12px; }
@@ -89,7 +95,7 @@ export function page({ lang, title, body, script, subtitle }: PageOptions): stri
 <main>
 ${body}
 </main>
-<footer class="card muted"><div>Last message sent to the app:</div><div id="last-message" aria-live="polite"></div></footer>
+<footer class="card muted"><div>${LAST_MESSAGE[lang]}</div><div id="last-message" aria-live="polite"></div></footer>
 <script>${BRIDGE_SCRIPT}</script>
 ${script ? `<script>${script}</script>` : ''}
 </body>

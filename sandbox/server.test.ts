@@ -98,6 +98,16 @@ describe('scenarios', () => {
     assert.equal((await sb.get('/api/v2/common/weather')).status, 200);
   });
 
+  it('takes a scenario as JSON only, so that pages of other sites cannot set one', async () => {
+    const reply = await fetch(`${sb.url}/__sandbox/scenario`, {
+      method: 'POST',
+      body: '{"results":"closed"}',
+      headers: { 'Content-Type': 'text/plain' },
+    });
+    assert.equal(reply.status, 415);
+    assert.equal((await setting()).showSearchResult, true);
+  });
+
   it('keeps scenarios per instance', async () => {
     const other = await startSandbox({ port: 0, variant: '10k' });
     try {

@@ -99,6 +99,14 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
 
 /** The sandbox-only routes with which tests pick a scenario and read what the app sent. */
 function registerSandboxRoutes(app: Hono, ctx: SandboxContext): void {
+  // A JSON body cannot be sent across origins without a preflight, which these routes do not answer: pages of
+  // other sites open in the same browser cannot change the scenario.
+  app.post('/__sandbox/*', async (c, next) => {
+    if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('application/json')) {
+      return c.json({ problems: ['send the request with Content-Type: application/json'] }, 415);
+    }
+    await next();
+  });
   app.get('/__sandbox/scenario', (c) => c.json(ctx.state.scenario));
   app.post('/__sandbox/scenario', async (c) => {
     const patch: unknown = await c.req.json().catch(() => undefined);
