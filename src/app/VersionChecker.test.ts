@@ -1,5 +1,6 @@
 import { Alert, BackHandler, Linking, Platform } from 'react-native';
 
+import { Strings } from '../i18n/Strings';
 import { HttpClient } from '../net/HttpClient';
 import { checkVersionUpdate, storeLinks, versionStringCompare } from './VersionChecker';
 
@@ -34,10 +35,13 @@ describe('checkVersionUpdate', () => {
 
   beforeEach(() => {
     HttpClient.setRequestHost('http://test.local');
+    Strings.setLanguage('en');
     fetchMock = jest.fn();
     global.fetch = fetchMock;
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
+
+  afterEach(() => jest.restoreAllMocks());
 
   const lastAlert = () => (Alert.alert as jest.Mock).mock.calls.at(-1);
 
