@@ -128,9 +128,15 @@ describe('a link clicked in HTML text', () => {
     expect(sentToFrame).toHaveBeenCalledWith({ [FRAME_MESSAGE]: 'navigate', url: 'https://elsewhere.example/x' }, '*');
   });
 
-  it('within the same document is not a load and is not asked about', async () => {
+  it('within the same document scrolls there in place and is not asked about', async () => {
     const { win, asked } = await frameWithLink(false);
-    win.document.getElementById('top')!.click();
+    const scroll = jest.fn();
+    (win as unknown as typeof globalThis).HTMLElement.prototype.scrollIntoView = scroll;
+    const click = new (win as unknown as typeof globalThis).MouseEvent('click', { bubbles: true, cancelable: true });
+    win.document.getElementById('top')!.dispatchEvent(click);
+    // Relative addresses in srcdoc resolve against the app's page, so the browser must not follow this one.
+    expect(click.defaultPrevented).toBe(true);
+    expect(scroll).toHaveBeenCalled();
     expect(asked).toHaveLength(1);
   });
 

@@ -3,71 +3,11 @@ import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, u
 import { StyleSheet, View } from 'react-native';
 
 import { pageFrameStyle } from './frame';
+import { buildFrameDocument, FRAME_MESSAGE, type FrameMessage } from './frameDocument';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps } from './types';
-
-/** Marks the layer's own messages between the app and a frame; a page's own messages are plain texts. */
-export const FRAME_MESSAGE = '__webPage';
-
-type FrameMessage =
-  | { [FRAME_MESSAGE]: 'link'; url: string }
-  | { [FRAME_MESSAGE]: 'navigate'; url: string }
-  | { [FRAME_MESSAGE]: 'inject'; script: string }
-  | { [FRAME_MESSAGE]: 'back' };
-
-// Text placed inside a <script> element: "<" escaped so that no "</script>" or "<!--" in it can end the element.
-const scriptLiteral = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-
-const attr = (value: string) =>
-  value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-
-/**
- * Runs first in an HTML text's frame: gives the page `window.ReactNativeWebView.postMessage`, lets the app run
- * scripts in it, and turns link clicks into questions to the app, which answers with "navigate" when it allows one.
- */
-function bootstrap(injected: string | undefined): string {
-  return `(function () {
-  var M = ${scriptLiteral(FRAME_MESSAGE)};
-  var app = window.parent;
-  var send = function (message) { app.postMessage(message, '*'); };
-  window.ReactNativeWebView = { postMessage: function (text) { send(String(text)); } };
-  window.addEventListener('message', function (event) {
-    var d = event.data;
-    if (event.source !== app || !d || typeof d !== 'object') return;
-    if (d[M] === 'navigate') location.href = d.url;
-    else if (d[M] === 'back') history.back();
-    else if (d[M] === 'inject') { try { (0, eval)(d.script); } catch (e) { console.error(e); } }
-  });
-  window.addEventListener('click', function (event) {
-    if (event.defaultPrevented) return;
-    var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
-    if (!a) return;
-    var href = a.getAttribute('href') || '';
-    if (href.charAt(0) === '#' || /^\\s*javascript:/i.test(href)) return;
-    event.preventDefault();
-    var question = { url: String(a.href) };
-    question[M] = 'link';
-    send(question);
-  });
-  var injected = ${scriptLiteral(injected ?? null)};
-  if (injected) document.addEventListener('DOMContentLoaded', function () {
-    try { (0, eval)(injected); } catch (e) { console.error(e); }
-  });
-})();`;
-}
-
-/** The frame document for an HTML text: the layer's script (and the base address) first, then the text unchanged. */
-export function buildFrameDocument(html: string, baseUrl?: string, injectedJavaScript?: string): string {
-  const head = `${baseUrl ? `<base href="${attr(baseUrl)}">` : ''}<script>${bootstrap(injectedJavaScript)}</script>`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = headTag ?? htmlTag ?? doctype;
-  if (!at) return head + html;
-  const end = at.index + at[0].length;
-  return html.slice(0, end) + head + html.slice(end);
-}
+export { buildFrameDocument, FRAME_MESSAGE } from './frameDocument';
 
 function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(script: string): unknown }) | null {
   try {
