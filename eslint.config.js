@@ -8,6 +8,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // Playwright fixtures take `use` and empty patterns by design.
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'import/no-named-as-default': 'off' },
+  },
+  {
     // Only the platform and push layers talk to native SDKs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}'],

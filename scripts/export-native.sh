@@ -5,6 +5,6 @@ set -euo pipefail
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 for variant in marathon 10k; do
-  APP_VARIANT=$variant npx expo export -p android -p ios --output-dir "$out/$variant" --no-minify >/dev/null
+  APP_VARIANT=$variant EXPO_PUBLIC_APP_VARIANT=$variant npx expo export -p android -p ios --output-dir "$out/$variant" --no-minify >/dev/null
   echo "native bundles of the $variant variant compiled"
 done

@@ -22,11 +22,12 @@ async function main() {
 
   if (!process.argv.includes('--no-build')) {
     console.log(`building the ${variant} web preview for ${origin} ...`);
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
         APP_VARIANT: variant,
+        EXPO_PUBLIC_APP_VARIANT: variant,
         EXPO_PUBLIC_HOST: origin,
         EXPO_PUBLIC_STAGING_HOST: `http://localhost:${port}`,
       },
