@@ -2,8 +2,8 @@
 import { File, Paths } from 'expo-file-system';
 import type { WebStorage } from 'redux-persist';
 
-// The key becomes a file name, so it may not name another place.
-const fileOf = (key: string): File => new File(Paths.document, `persist-${encodeURIComponent(key)}.json`);
+// The key becomes a file name, so it may not name another place (the native side decodes "%" escapes).
+const fileOf = (key: string): File => new File(Paths.document, `persist-${key.replace(/[^A-Za-z0-9_-]/g, '_')}.json`);
 
 export const persistStorage: WebStorage = {
   async getItem(key) {
