@@ -1,8 +1,21 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const crypto = require('crypto');
+const os = require('os');
 const path = require('path');
+const { FileStore } = require('metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined into the bundle, so builds with other values (the variant, the sandbox
+// host) keep separate transform caches instead of reusing each other's output.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+const envKey = crypto.createHash('sha256').update(publicEnv).digest('hex').slice(0, 12);
+config.cacheStores = [new FileStore({ root: path.join(os.tmpdir(), `metro-cache-${envKey}`) })];
 
 // Every text of the app gets the default text settings: the Text that `react-native` (or `react-native-web`)
 // exports is swapped for ours, which wraps the platform's own.

@@ -22,7 +22,7 @@ async function main() {
 
   if (!process.argv.includes('--no-build')) {
     console.log(`building the ${variant} web preview for ${origin} ...`);
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {
         ...process.env,
