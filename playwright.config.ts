@@ -15,7 +15,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-const PORTS = { marathon: 8797, '10k': 8798 } as const;
+// E2E_PORT_OFFSET lets two runs on one machine use their own servers.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const PORTS = { marathon: 8797 + offset, '10k': 8798 + offset } as const;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
 import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { useSelector } from 'react-redux';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Strings } from '../../i18n/Strings';
 import { HttpClient } from '../../net/HttpClient';
@@ -70,10 +71,14 @@ const TAB_META = {
 } as const;
 
 const iconSize = AppConfig.Dimension.WPT2DP(60);
+const BAR_TOP_SPACE = 15;
 
 function TabNavigator() {
   // Follow the language so the labels redraw after a switch.
   useSelector((s: RootState) => s.lang.lang);
+  const insets = useSafeAreaInsets();
+  // The bar's own height, plus the space above the icons and the home-indicator inset.
+  const barStyle = [styles.bar, { height: AppConfig.BottomTab.Height + BAR_TOP_SPACE + insets.bottom }];
   return (
     <Tabs.Navigator
       backBehavior="none"
@@ -85,7 +90,7 @@ function TabNavigator() {
           tabBarLabelPosition: 'below-icon',
           tabBarActiveTintColor: Theme.colors.tabFocus,
           tabBarInactiveTintColor: '#fff',
-          tabBarStyle: styles.bar,
+          tabBarStyle: barStyle,
           tabBarIcon: ({ color }) => (
             <Image source={tabIcons[meta.icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
           ),
@@ -155,6 +160,6 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: Theme.colors.primaryDark, borderTopWidth: 1, borderTopColor: '#005128', paddingTop: 15 },
+  bar: { backgroundColor: Theme.colors.primaryDark, borderTopWidth: 1, borderTopColor: '#005128', paddingTop: BAR_TOP_SPACE },
   icon: { width: iconSize, height: iconSize, margin: -10 },
 });
