@@ -62,6 +62,8 @@ export function createPersistConfig<S extends object>(): PersistConfig<S> {
     version: PERSIST_VERSION,
     migrate: createMigrate(migrations),
     stateReconciler: restoreSaved,
+    // No read time-out: after one, redux-persist would write the initial values over a save it has not read yet.
+    timeout: 0,
     writeFailHandler: (error) => Logger.warn('saving the state failed', error),
   };
 }

@@ -47,6 +47,8 @@ beforeAll(() => jest.useFakeTimers({ advanceTimers: true }));
 afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
+  // Lets the stores of earlier tests finish their writes before the storage is emptied.
+  await jest.runOnlyPendingTimersAsync();
   await AsyncStorage.clear();
   HttpClient.setRequestHost('http://test.local');
   stubFetch(jest.fn(() => Promise.resolve(jsonReply(ok({})))));
@@ -161,6 +163,30 @@ describe('persistence', () => {
     app.dispatch(switchLanguage('en'));
     await persistor.flush();
     expect(JSON.parse((await saved()).lang)).toEqual({ lang: 'en' });
+  });
+
+  it('a slow read still restores, and nothing is written over the save before it is read', async () => {
+    await save({ lang: { lang: 'en' }, _persist: { version: PERSIST_VERSION, rehydrated: true } });
+    const before = await AsyncStorage.getItem(KEY);
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce((key) => new Promise((resolve) => setTimeout(() => resolve(read(key)), 10_000)));
+
+    const app = createAppStore();
+    let restored = false;
+    startPersistence(app, () => (restored = true));
+    await jest.advanceTimersByTimeAsync(9_000);
+    expect(restored).toBe(false);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(KEY)).toBe(before);
+
+    await jest.advanceTimersByTimeAsync(1_000);
+    await settle();
+    expect(restored).toBe(true);
+    expect(app.getState().lang).toEqual({ lang: 'en' });
   });
 
   it('a failing read leaves the initial values in place', async () => {
