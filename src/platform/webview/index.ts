@@ -1,3 +1,12 @@
 export { AutoHeightWebPage } from './AutoHeightWebPage';
-export type * from './types';
+export type {
+  AutoHeightWebPageProps,
+  HttpError,
+  LoadError,
+  LoadRequest,
+  NavigationState,
+  WebPageHandle,
+  WebPageProps,
+  WebPageSource,
+} from './types';
 export { WebPage } from './WebPage';
