@@ -1,0 +1,6 @@
+/** A calendar entry as the app offers it: a title and two UTC instants as ISO 8601 texts. */
+export interface CalendarEntry {
+  title: string;
+  start: string;
+  end: string;
+}

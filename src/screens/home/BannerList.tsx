@@ -1,0 +1,214 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useEffect, useReducer, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppConfig, isTenK } from '../../app/config/AppConfig';
+import { EmitCode, EventBus } from '../../app/EventBus';
+import { NavigationService, nestedTarget } from '../../app/navigation/NavigationService';
+import { ROUTE_PATH, type RouteName } from '../../app/navigation/routes';
+import { i18nExtractor } from '../../i18n/languages';
+import type { ActivityInfo, ApiCallback, Banner } from '../../net/Api';
+import type { ApiResponse } from '../../net/HttpClient';
+import { openUrl } from '../../platform/appControl';
+import { useAppSelector } from '../../state/hooks';
+import { renderScrollBar } from '../../ui/theme/renderScrollBar';
+import { Theme } from '../../ui/theme/ThemeTable';
+import { NamedImage } from '../../ui/widgets/NamedImage';
+import type { HomeNavigator } from './useHomeData';
+
+/** Fetches the activities and answers with the reply (`fetchActivity` of the activity slice). */
+export type ActivityAction = (callback: ApiCallback<ApiResponse<ActivityInfo>>) => void;
+
+export interface BannerListProps {
+  banners?: Banner[] | null;
+  navigation: HomeNavigator | undefined;
+  /** Fetches the banners again (the reload card). */
+  refresh: () => void;
+  fetchActivity: ActivityAction;
+  /** The 10K layout; by default the variant's. */
+  tenK?: boolean;
+}
+
+const { WPT2DP, HPT2DP } = AppConfig.Dimension;
+const sw = AppConfig.screenWidth;
+const sh = AppConfig.screenHeight;
+
+/** The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0. */
+export function activeIndexFor(offsetX: number, screenWidth: number = sw): number {
+  if (!(offsetX > 0)) return 0;
+  return Math.floor(offsetX / (0.7 * screenWidth));
+}
+
+type LocalBanner = Partial<{ banner: string; title: string; slugContent: string }>;
+
+function localized(banner: Banner): LocalBanner {
+  const entry = i18nExtractor(banner.i18n);
+  return entry && typeof entry === 'object' ? (entry as LocalBanner) : {};
+}
+
+function go(navigation: HomeNavigator | undefined, name: RouteName, params?: object): void {
+  if (!navigation) {
+    NavigationService.navigate(name, params as never);
+    return;
+  }
+  const [root, nested] = nestedTarget(name, params);
+  (navigation.navigate as (n: string, p?: object) => void)(root, nested);
+}
+
+const isRoute = (name: string): name is RouteName => Object.prototype.hasOwnProperty.call(ROUTE_PATH, name);
+
+/** What a tap on a banner does, by its `slug`. */
+export function onBannerPress(
+  banner: Banner,
+  { navigation, fetchActivity }: { navigation: HomeNavigator | undefined; fetchActivity: ActivityAction },
+): void {
+  switch (banner.slug) {
+    case 'path': {
+      const parts = typeof banner.slugContent === 'string' ? banner.slugContent.split('/') : [];
+      if (parts.length === 1) {
+        // The content comes from the backend: only the app's own route names lead anywhere.
+        if (isRoute(parts[0])) go(navigation, parts[0]);
+      } else if (parts.length >= 2 && parts[0] === 'ActivityIntro') {
+        const slug = parts[1];
+        fetchActivity((ok, reply) => {
+          if (!ok) return;
+          const games = reply?.data?.games ?? [];
+          let id = -1;
+          games.forEach((game, index) => {
+            if (game?.slug === slug) id = index;
+          });
+          if (id >= 0) go(navigation, 'ActivityIntro', { data: games[id], id });
+        });
+      }
+      break;
+    }
+    case 'browser':
+      go(navigation, 'WebBrowser', { url: localized(banner).slugContent });
+      break;
+    case 'webview': {
+      const url = localized(banner).slugContent;
+      if (url) void openUrl(url);
+      break;
+    }
+    default:
+      break;
+  }
+}
+
+const wideBottom =
+  (AppConfig.Device.IsAndroid() && AppConfig.Device.IsWideScreen()) ||
+  AppConfig.Device.classes(true).includes('device-iosxs');
+
+export function BannerList({ banners, navigation, refresh, fetchActivity, tenK = isTenK() }: BannerListProps) {
+  // Titles and pictures follow the language.
+  useAppSelector((s) => s.lang.lang);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [activeIndex, setActiveIndex] = useState(0);
+
+  useEffect(() => {
+    const subscription = EventBus.addListener(EmitCode.UPDATE_LANG, () => redraw());
+    return () => subscription.remove();
+  }, []);
+
+  const card = tenK ? styles.tenKCard : styles.card;
+  const picture = tenK ? styles.tenKPicture : styles.picture;
+
+  if (!banners) {
+    return (
+      <Pressable
+        role="button"
+        aria-label="reload"
+        testID="banner-reload"
+        onPress={refresh}
+        style={[styles.cardBase, card, styles.reloadCard, tenK ? null : styles.reloadCardHeight]}
+      >
+        <AntDesign name="reload" size={75} color={Theme.activity.colors.moreNotText} />
+      </Pressable>
+    );
+  }
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setActiveIndex(activeIndexFor(e.nativeEvent.contentOffset.x));
+
+  return (
+    <View style={styles.list} testID="banner-list">
+      <View style={[styles.indicators, { marginLeft: tenK ? 0 : WPT2DP(33) }]}>
+        {banners.map((b, i) => renderScrollBar(8, i === activeIndex, b.id))}
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="banner-scroll"
+      >
+        {banners.map((banner, i) => {
+          const local = localized(banner);
+          const uri = local.banner || banner.banner;
+          const spacing = tenK && i < banners.length - 1 ? styles.tenKGap : null;
+          return (
+            <Pressable
+              key={banner.id}
+              role="button"
+              aria-label={local.title || undefined}
+              testID={`banner-${banner.id}`}
+              onPress={() => onBannerPress(banner, { navigation, fetchActivity })}
+              style={[styles.cardBase, card, spacing]}
+            >
+              {uri ? <Image source={{ uri }} resizeMode="stretch" style={picture} /> : <View style={picture} />}
+              <View style={styles.labelStrip}>
+                <Text style={styles.title} numberOfLines={1}>
+                  {local.title}
+                </Text>
+                <NamedImage name="forwardDark" style={styles.forward} />
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginVertical: 5 },
+  indicators: { height: HPT2DP(74), flexDirection: 'row', alignItems: 'center' },
+  cardBase: {
+    backgroundColor: 'white',
+    borderRadius: 5,
+    overflow: 'hidden',
+    marginBottom: 8,
+    paddingBottom: wideBottom ? 30 : 25,
+    ...AppConfig.Shadow.lightShadow,
+  },
+  card: { width: WPT2DP(710), marginHorizontal: WPT2DP(20) },
+  picture: { width: WPT2DP(710), height: WPT2DP(330) },
+  tenKCard: { width: sw * 0.9, height: sh * 0.235 },
+  tenKGap: { marginRight: 5 },
+  tenKPicture: { width: '100%', height: sh * 0.203 },
+  reloadCard: { marginTop: 20, alignItems: 'center', justifyContent: 'center' },
+  // A marathon card takes its height from its picture.
+  reloadCardHeight: { height: WPT2DP(330) + (wideBottom ? 30 : 25) },
+  labelStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: sh * 0.065,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flex: 1, fontSize: 18, lineHeight: 24, marginLeft: WPT2DP(34) },
+  forward: { width: 20, height: 20, marginRight: WPT2DP(34) },
+});

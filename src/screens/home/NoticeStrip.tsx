@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import type { HtmlFragment } from '../../net/Api';
+import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
+
+const FONTS = 'Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif';
+
+const NOTICE_STYLE =
+  `#notice{font-family:${FONTS};position:relative;padding:16px 0;background:#f57b04;` +
+  'text-align:center;color:#015062;font-size:17px}' +
+  '#notice p{margin:0 50px;color:#ff0;font-weight:700;text-align:center}';
+
+/** The strip's document: its style sheet, then the fragment's content unchanged inside the "notice" division. */
+export function noticeDocument(content: string): string {
+  return `<style>${NOTICE_STYLE}</style><div id="notice">${content}</div>`;
+}
+
+export interface NoticeStripProps {
+  /** The "important-message" fragment; nothing is drawn without content. */
+  htmlNotice?: HtmlFragment;
+}
+
+/** The important-notice strip of the home screens, as high as its content. */
+export function NoticeStrip({ htmlNotice }: NoticeStripProps) {
+  if (!htmlNotice?.content) return null;
+  return (
+    <View style={styles.strip} testID="notice-strip">
+      <AutoHeightWebPage
+        testID="notice-page"
+        source={{ html: noticeDocument(htmlNotice.content) }}
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { marginHorizontal: 20, marginTop: 15 },
+  page: { width: AppConfig.Dimension.ScreenWidth() - 40 },
+});
