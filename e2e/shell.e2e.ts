@@ -1,0 +1,60 @@
+import { expect, openApp, scanAccessibility, test } from './fixtures';
+
+const CJK = /[\u3400-\u9fff]/;
+
+test.describe('app shell', () => {
+  test.beforeEach(async ({ sandbox }) => {
+    // No launch pop-up in the way.
+    await sandbox.scenario({ popup: 'empty' });
+  });
+
+  test('a language picked from another tab lands on Home with every visible text in that language', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: /成績/ }).click();
+    await page.getByRole('button', { name: 'language' }).click();
+    await expect(page.getByTestId('language-selector')).toBeVisible();
+    await scanAccessibility(page, 'language selector');
+    await page.getByTestId('language-selector').getByText('English', { exact: true }).click();
+    await expect(page.getByTestId('language-selector')).toHaveCount(0);
+    for (const label of ['Home', 'Info', 'Result', 'Events', 'Profile']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    const visible = await page.evaluate(() => document.body.innerText);
+    expect(visible).not.toMatch(CJK);
+  });
+
+  test('tab presses refetch what each tab needs', async ({ page, sandbox }) => {
+    await openApp(page);
+    await page.waitForTimeout(1000);
+    const presses: [RegExp, string[]][] = [
+      [/主頁/, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
+      [/資訊/, []],
+      [/成績/, ['/api/v2/common/get_app_setting']],
+      [/活動/, ['/api/v2/games/info']],
+    ];
+    for (const [tab, expected] of presses) {
+      await sandbox.clearLog();
+      await page.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(700);
+      const paths = await sandbox.apiPaths();
+      // Sent side by side: they may reach the sandbox in any order.
+      expect(paths.filter((p) => !p.startsWith('/api/v3/common/html_fragments') && p !== '/api/v2/common/get_popup').sort()).toEqual(
+        [...expected].sort(),
+      );
+    }
+  });
+
+  test('an install below the minimum version is blocked by an alert that only offers OK', async ({ page, sandbox }) => {
+    await sandbox.scenario({ minimumVersion: { ios: '99.0', android: '99.0' } });
+    await openApp(page);
+    const alert = page.getByTestId('alert');
+    await expect(alert).toBeVisible();
+    await expect(page.getByTestId('alert-message')).toHaveText('偵測到最新版本，請更新。');
+    await expect(alert.getByRole('button')).toHaveText(['OK']);
+    await scanAccessibility(page, 'version alert');
+    // Tapping beside it does not close it.
+    await page.mouse.click(10, 400);
+    await expect(alert).toBeVisible();
+  });
+});
