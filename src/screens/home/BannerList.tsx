@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useReducer, useState } from 'react';
 import {
   Image,
@@ -9,6 +8,8 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../app/config/AppConfig';
@@ -41,6 +42,18 @@ export interface BannerListProps {
 const { WPT2DP, HPT2DP } = AppConfig.Dimension;
 const sw = AppConfig.screenWidth;
 const sh = AppConfig.screenHeight;
+
+/**
+ * The reload sign of places whose content failed to load. A text glyph: the icon font's package needs a font
+ * loader that this install cannot resolve.
+ */
+export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
+  return (
+    <Text allowFontScaling={false} aria-hidden style={[{ fontSize: size, lineHeight: size * 1.15, color }, style]}>
+      ↻
+    </Text>
+  );
+}
 
 /** The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0. */
 export function activeIndexFor(offsetX: number, screenWidth: number = sw): number {
@@ -131,7 +144,7 @@ export function BannerList({ banners, navigation, refresh, fetchActivity, tenK =
         onPress={refresh}
         style={[styles.cardBase, card, styles.reloadCard, tenK ? null : styles.reloadCardHeight]}
       >
-        <AntDesign name="reload" size={75} color={Theme.activity.colors.moreNotText} />
+        <ReloadIcon size={75} color={Theme.activity.colors.moreNotText} />
       </Pressable>
     );
   }

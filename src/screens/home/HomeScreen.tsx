@@ -1,0 +1,176 @@
+// The marathon variant's home tab: tiles for the time, weather and dates, the notice strip and the banners.
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppConfig } from '../../app/config/AppConfig';
+import { Strings } from '../../i18n/Strings';
+import { addCalendarEvent } from '../../platform/calendar';
+import { useAppDispatch } from '../../state/hooks';
+import { fetchActivity } from '../../state/slices/activity';
+import { fetchAppSetting } from '../../state/slices/appsetting';
+import { fetchBanner } from '../../state/slices/banner';
+import { fetchPopup } from '../../state/slices/popup';
+import { fetchWeather } from '../../state/slices/weather';
+import { ClockTile } from '../../ui/ClockTile';
+import { HtmlPopup } from '../../ui/popups/HtmlPopup';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { LOGO_HEIGHT, Theme } from '../../ui/theme/ThemeTable';
+import { AlertModelNormal } from '../../ui/widgets/alerts';
+import { BannerList, type ActivityAction } from './BannerList';
+import { LoginButtonBlock } from './LoginButtonBlock';
+import { MatchDateTile } from './MatchDateTile';
+import { NoticeStrip } from './NoticeStrip';
+import { RegistrationDateTile } from './RegistrationDateTile';
+import { toDateStr } from './toDateStr';
+import { TwoPopup } from './TwoPopup';
+import { useHomeData, type HomeNavigator } from './useHomeData';
+import { WeatherTile } from './WeatherTile';
+
+const { WPT2DP, HPT2DP } = AppConfig.Dimension;
+const sh = AppConfig.screenHeight;
+const colors = Theme.home.colors;
+
+// Below the wide logo; the web preview lays out like an iPhone.
+const scrollTop =
+  AppConfig.Device.Select({
+    android: LOGO_HEIGHT,
+    ios: LOGO_HEIGHT + 0.06 * sh,
+    iosplus: 0.15 * sh,
+    default: LOGO_HEIGHT + 0.06 * sh,
+  }) ?? 0;
+
+/** Opens the platform calendar's dialog for a new event. */
+export function _addRegister(title: string, start: string, end: string): void {
+  void addCalendarEvent({ title, start, end });
+}
+
+export interface HomeScreenProps {
+  /** Given by the tab navigator; read from the screen's context when absent. */
+  navigation?: HomeNavigator;
+}
+
+export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
+  const dispatch = useAppDispatch();
+
+  const getWeather = () =>
+    dispatch(
+      fetchWeather((ok, reply) => {
+        if (!ok) console.log('getWeather failed', reply?.message);
+      }),
+    );
+
+  const { navigation, htmlPopup, htmlNotice, onPopupCancel, setting, banners, weather, popup } = useHomeData({
+    navigation: given,
+    onFirstShow: () => {
+      getWeather();
+      dispatch(
+        fetchAppSetting((ok, reply) => {
+          if (!ok) AlertModelNormal(Strings.Error, reply?.message, true);
+        }),
+      );
+      dispatch(
+        fetchBanner({}, (ok, reply) => {
+          if (!ok) AlertModelNormal(Strings.Error, reply?.message, true);
+        }),
+      );
+      dispatch(fetchPopup());
+    },
+  });
+
+  const refreshBanners = () => dispatch(fetchBanner());
+  const activityAction: ActivityAction = (callback) => dispatch(fetchActivity(callback));
+
+  const addRegistration = () => {
+    if (!setting) return;
+    const [first, last] = setting.signingDate ?? [];
+    _addRegister(
+      setting.showTakeBibDate ? Strings.GetBib : Strings.SignTime,
+      toDateStr(`${first}T12:00:00+08:00`),
+      toDateStr(`${last}T22:00:00+08:00`),
+    );
+  };
+
+  const addMatch = () => {
+    if (!setting) return;
+    _addRegister(
+      Strings.MatchTime,
+      toDateStr(`${setting.matchDate}T05:00:00+08:00`),
+      toDateStr(`${setting.matchDate}T11:00:00+08:00`),
+    );
+  };
+
+  const renderLabel = () => (
+    <View style={styles.column}>
+      <LoginButtonBlock
+        navigation={navigation}
+        showApply={Boolean(setting?.showApply)}
+        label={setting?.showApply ? Strings.StartRegistration : Strings.LoginOrRegister}
+        tenK={false}
+      />
+      <View style={styles.row}>
+        <ClockTile style={[styles.tileMargin, styles.white]} timeColor={colors.time} />
+        <WeatherTile
+          weather={weather}
+          onRefresh={getWeather}
+          tintColor={colors.weatherLogo}
+          textColor={colors.weatherText}
+          style={{ backgroundColor: colors.weatherBg }}
+        />
+      </View>
+      {setting ? (
+        <View style={styles.row}>
+          <RegistrationDateTile
+            dates={setting.showTakeBibDate ? setting.takeBibDate : setting.signingDate}
+            shown={Boolean(setting.showSigningTime || setting.showTakeBibDate)}
+            calendarOffer={!setting.signingDateBookmark}
+            bib={Boolean(setting.showTakeBibDate)}
+            titleColor={colors.registerLabel}
+            style={[styles.tileMargin, styles.dateTile]}
+            onPress={addRegistration}
+          />
+          <MatchDateTile
+            date={setting.matchDate}
+            shown={Boolean(setting.showMatchTime)}
+            calendarOffer={Boolean(setting.matchDateBookmark)}
+            titleColor={colors.registerLabel}
+            style={styles.dateTile}
+            onPress={addMatch}
+          />
+        </View>
+      ) : null}
+      <NoticeStrip htmlNotice={htmlNotice} />
+      <BannerList
+        banners={banners}
+        navigation={navigation}
+        refresh={refreshBanners}
+        fetchActivity={activityAction}
+        tenK={false}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Image source={Theme.background.home} resizeMode="stretch" style={styles.background} />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        {renderLabel()}
+      </ScrollView>
+      <View style={styles.header}>
+        <ScreenHeader renderType="3" renderRight navigation={navigation} />
+      </View>
+      <HtmlPopup data={popup} />
+      <TwoPopup htmlPopup={htmlPopup} onCancel={onPopupCancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  background: { position: 'absolute', top: 0, left: 0, width: AppConfig.screenWidth, height: sh * 0.45 },
+  scroll: { flex: 1, marginTop: scrollTop },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  column: { paddingTop: 20 },
+  row: { flexDirection: 'row', marginLeft: WPT2DP(33) },
+  tileMargin: { marginRight: WPT2DP(13), marginBottom: HPT2DP(13) },
+  white: { backgroundColor: 'white' },
+  dateTile: { backgroundColor: colors.registerTimeBg },
+});
