@@ -14,8 +14,12 @@ test.describe('launch pop-up', () => {
       await page.waitForTimeout(100);
     }
     expect([...seen].sort()).toEqual(['1', '2', '3', '4', '5']);
-    const unlocked = page.getByRole('button', { name: /^\S+$/ }).filter({ hasNotText: /\(/ });
-    await expect(unlocked.first()).toBeVisible({ timeout: 7_000 });
+    const popup = page.getByTestId('launch-popup');
+    const unlocked = popup.getByRole('button').filter({ hasNotText: /\(/ });
+    await expect(unlocked).toBeVisible({ timeout: 7_000 });
     await scanAccessibility(page, 'home with launch pop-up');
+    await unlocked.click();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByRole('tab').first()).toBeVisible();
   });
 });
