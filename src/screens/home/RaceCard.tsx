@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
 import type { AppSetting } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';
+import { ReloadIcon } from './BannerList';
 
 export interface RaceCardProps {
   setting?: AppSetting | null;
@@ -30,7 +30,7 @@ export function RaceCard({ setting, offset, onReload }: RaceCardProps) {
         </Text>
       ) : (
         <Pressable role="button" aria-label="reload" testID="race-card-reload" onPress={onReload} style={styles.reload}>
-          <AntDesign name="reload" size={50} color={Theme.activity.colors.moreNotText} />
+          <ReloadIcon size={50} color={Theme.activity.colors.moreNotText} />
         </Pressable>
       )}
     </Animated.View>

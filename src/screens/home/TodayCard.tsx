@@ -42,8 +42,12 @@ export function TodayCard({ weather, offset, belowRaceCard, onRefreshWeather }: 
         </Pressable>
       )}
       <View testID="today-date" style={layout.todaysDate}>
-        <Text style={[layout.dateText, styles.bold]}>{DateUtil.getTodayDate()}</Text>
-        <Text style={layout.dateText}>{DateUtil.getTodayDay()}</Text>
+        <Text testID="today-day" style={[layout.dateText, styles.bold]}>
+          {DateUtil.getTodayDate()}
+        </Text>
+        <Text testID="today-weekday" style={layout.dateText}>
+          {DateUtil.getTodayDay()}
+        </Text>
       </View>
     </Animated.View>
   );
