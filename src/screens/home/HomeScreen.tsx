@@ -125,7 +125,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
             bib={Boolean(setting.showTakeBibDate)}
             titleColor={colors.registerLabel}
             style={[styles.tileMargin, styles.dateTile]}
-            onPress={addRegistration}
+            onAddCalendar={addRegistration}
           />
           <MatchDateTile
             date={setting.matchDate}
@@ -133,7 +133,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
             calendarOffer={Boolean(setting.matchDateBookmark)}
             titleColor={colors.registerLabel}
             style={styles.dateTile}
-            onPress={addMatch}
+            onAddCalendar={addMatch}
           />
         </View>
       ) : null}

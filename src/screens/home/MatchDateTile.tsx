@@ -10,10 +10,11 @@ export interface MatchDateTileProps {
   calendarOffer: boolean;
   titleColor?: string;
   style?: StyleProp<ViewStyle>;
-  onPress: () => void;
+  /** The tap action; runs only with the calendar offer on. */
+  onAddCalendar: () => void;
 }
 
-export function MatchDateTile({ date, shown, calendarOffer, titleColor, style, onPress }: MatchDateTileProps) {
+export function MatchDateTile({ date, shown, calendarOffer, titleColor, style, onAddCalendar }: MatchDateTileProps) {
   if (!shown) return null;
   const { year, month, day } = dateParts(date);
   return (
@@ -26,7 +27,7 @@ export function MatchDateTile({ date, shown, calendarOffer, titleColor, style, o
       year={year}
       calendarOffer={calendarOffer}
       style={style}
-      onPress={onPress}
+      onAddCalendar={onAddCalendar}
     />
   );
 }

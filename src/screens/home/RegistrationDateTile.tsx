@@ -42,7 +42,8 @@ export interface DateTileFrameProps {
   year: string;
   calendarOffer: boolean;
   style?: StyleProp<ViewStyle>;
-  onPress?: () => void;
+  /** The tap action; runs only with the calendar offer on. */
+  onAddCalendar?: () => void;
   testID: string;
 }
 
@@ -67,7 +68,7 @@ export function DateTileFrame(props: DateTileFrameProps) {
     year,
     calendarOffer,
     style,
-    onPress,
+    onAddCalendar,
     testID,
   } = props;
   const body: ReactNode = (
@@ -102,7 +103,7 @@ export function DateTileFrame(props: DateTileFrameProps) {
       testID={testID}
       role="button"
       aria-label={`${title} ${firstLine} ${year}`}
-      onPress={onPress}
+      onPress={onAddCalendar}
       style={[home.info.container, style]}
     >
       {body}
@@ -119,7 +120,8 @@ export interface RegistrationDateTileProps {
   bib: boolean;
   titleColor?: string;
   style?: StyleProp<ViewStyle>;
-  onPress: () => void;
+  /** The tap action; runs only with the calendar offer on. */
+  onAddCalendar: () => void;
 }
 
 export function RegistrationDateTile({
@@ -129,7 +131,7 @@ export function RegistrationDateTile({
   bib,
   titleColor,
   style,
-  onPress,
+  onAddCalendar,
 }: RegistrationDateTileProps) {
   if (!shown) return null;
   const first = dates?.[0];
@@ -144,7 +146,7 @@ export function RegistrationDateTile({
       year={dateParts(first).year}
       calendarOffer={calendarOffer}
       style={style}
-      onPress={onPress}
+      onAddCalendar={onAddCalendar}
     />
   );
 }

@@ -1,0 +1,303 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { Alert } from 'react-native';
+
+import {
+  appSetting,
+  banners,
+  htmlFragments,
+  jsonReply,
+  ok,
+  popup,
+  refused,
+  weather,
+} from '../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../test/render';
+import { EmitCode, EventBus, type AppEventFlags } from '../../app/EventBus';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import type { AppSetting, HtmlFragmentsData } from '../../net/Api';
+import { HttpClient } from '../../net/HttpClient';
+import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
+import { fetchAppSetting } from '../../state/slices/appsetting';
+import { switchLanguage } from '../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { HomeScreen } from './HomeScreen';
+import { noticeDocument } from './NoticeStrip';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'done' })),
+}));
+
+const HOST = 'http://test.local';
+const notice: HtmlFragmentsData = { en: [{ title: '', content: '<p>Road closures on Sunday</p>' }] };
+
+type Reply = unknown | ((url: string) => unknown);
+let replies: Record<string, Reply>;
+let fetchMock: jest.Mock;
+let store: AppStore;
+let navigation: { navigate: jest.Mock; getState: jest.Mock };
+let emitted: AppEventFlags[];
+let subscription: { remove(): void };
+
+// Answers each backend path from `replies`; the fragment names pick the pop-up pair or the notice.
+function route(url: string): unknown {
+  const path = url.slice(HOST.length);
+  if (path.startsWith('/api/v3/common/html_fragments')) {
+    return path.includes('important-message') ? replies.notice : replies.fragments;
+  }
+  const key = path.split('?')[0];
+  const reply = replies[key];
+  return typeof reply === 'function' ? reply(url) : reply;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  HttpClient.setRequestHost(HOST);
+  replies = {
+    '/api/v2/common/weather': ok(weather),
+    '/api/v2/common/get_app_setting': ok(appSetting),
+    '/api/v2/common/get_banners': ok(banners),
+    '/api/v2/common/get_popup': ok({ i18n: {} }),
+    // The pop-up pair covers the screen; its own tests bring fragments.
+    fragments: ok({}),
+    notice: ok(notice),
+  };
+  fetchMock = jest.fn((url: string) => Promise.resolve(jsonReply(route(url))));
+  global.fetch = fetchMock;
+  // The language helpers read the app's store; the screen gets a fresh one of its own.
+  appStore.dispatch(switchLanguage('en'));
+  store = createAppStore();
+  store.dispatch(switchLanguage('en'));
+  navigation = { navigate: jest.fn(), getState: jest.fn() };
+  emitted = [];
+  subscription = EventBus.addListener(EmitCode.APP_EVENT, (flags) => emitted.push(flags));
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  subscription.remove();
+  jest.restoreAllMocks();
+});
+
+const withSetting = (over: Partial<AppSetting>) => {
+  replies['/api/v2/common/get_app_setting'] = ok({ ...appSetting, ...over });
+};
+
+async function show() {
+  renderWithProviders(<HomeScreen navigation={navigation} />, { store });
+  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(6));
+  await act(async () => {});
+}
+
+const paths = () => fetchMock.mock.calls.map(([url]) => (url as string).slice(HOST.length));
+
+describe('when first shown', () => {
+  it('hands over its navigator and sends the six requests in order', async () => {
+    await show();
+    expect(paths()).toEqual([
+      '/api/v2/common/weather',
+      '/api/v2/common/get_app_setting',
+      '/api/v2/common/get_banners',
+      '/api/v2/common/get_popup',
+      '/api/v3/common/html_fragments?includeAll=true&names=popup-message-web,popup-message-web2',
+      '/api/v3/common/html_fragments?includeAll=true&names=important-message',
+    ]);
+    NavigationService.navigate('Result');
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Result' });
+  });
+
+  it('draws the tiles, the notice as its own document and the banners from the replies', async () => {
+    await show();
+    expect(screen.getByTestId('clock-time')).toBeTruthy();
+    expect(screen.getByTestId('weather-temp').props.children).toBe('T:24°C');
+    expect(screen.getByTestId('registration-tile')).toBeTruthy();
+    expect(screen.getByTestId('match-tile')).toBeTruthy();
+    expect(screen.getByText('01.08-31.08')).toBeTruthy();
+    expect(screen.getByText('07.12')).toBeTruthy();
+    const page = mountedWebViews().find((v) => v.props.source?.html?.includes('id="notice"'));
+    expect(page?.props.source.html).toBe(noticeDocument('<p>Road closures on Sunday</p>'));
+    expect(screen.getByTestId('banner-list')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Registration' })).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('without a settings record shows no date row and the login label, after the Error alert', async () => {
+    replies['/api/v2/common/get_app_setting'] = refused(500, 'settings are down');
+    await show();
+    expect(Alert.alert).toHaveBeenCalledWith('Error', 'settings are down', [{ text: 'OK' }], { cancelable: true });
+    expect(screen.queryByTestId('registration-tile')).toBeNull();
+    expect(screen.queryByTestId('match-tile')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login or Register' })).toBeTruthy();
+  });
+
+  it('alerts a banner failure and keeps the reload card, whose tap fetches the banners again', async () => {
+    replies['/api/v2/common/get_banners'] = refused(-1, 'no banners');
+    await show();
+    expect(Alert.alert).toHaveBeenCalledWith('Error', 'no banners', [{ text: 'OK' }], { cancelable: true });
+    replies['/api/v2/common/get_banners'] = ok(banners);
+    fireEvent.press(screen.getByTestId('banner-reload'));
+    expect(await screen.findByTestId('banner-list')).toBeTruthy();
+  });
+
+  it('keeps a weather failure quiet; the tile shows "-" and a tap fetches again', async () => {
+    replies['/api/v2/common/weather'] = refused(-1, 'no weather');
+    await show();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('weather-temp').props.children).toBe('T:-');
+    replies['/api/v2/common/weather'] = ok(weather);
+    fireEvent.press(screen.getByTestId('weather-tile'));
+    await waitFor(() => expect(screen.getByTestId('weather-temp').props.children).toBe('T:24°C'));
+  });
+});
+
+describe('the registration date tile', () => {
+  it.each<[string, Partial<AppSetting>, { title: string; range: string } | null]>([
+    ['absent without either flag', { showSigningTime: false, showTakeBibDate: false }, null],
+    [
+      'the registration period',
+      { showSigningTime: true, showTakeBibDate: false },
+      { title: 'Registration Period', range: '01.08-31.08' },
+    ],
+    [
+      'the bib-collection dates with GetBib, even without showSigningTime',
+      { showSigningTime: false, showTakeBibDate: true },
+      { title: 'BIB Collection', range: '01.12-05.12' },
+    ],
+  ])('%s', async (_, over, shown) => {
+    withSetting(over);
+    await show();
+    if (!shown) {
+      expect(screen.queryByTestId('registration-tile')).toBeNull();
+      return;
+    }
+    expect(screen.getByText(shown.title)).toBeTruthy();
+    expect(screen.getByText(shown.range)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<AppSetting>, string | null]>([
+    ['no offer with signingDateBookmark set', { signingDateBookmark: true }, null],
+    ['an offer with signingDateBookmark unset', { signingDateBookmark: false }, 'Registration Period'],
+    ['an offer with signingDateBookmark missing', { signingDateBookmark: undefined }, 'Registration Period'],
+    ['the bib title on the registration days', { signingDateBookmark: false, showTakeBibDate: true }, 'BIB Collection'],
+  ])('%s', async (_, over, title) => {
+    withSetting(over);
+    await show();
+    fireEvent.press(screen.getByTestId('registration-tile'));
+    if (!title) {
+      expect(screen.queryByTestId('registration-tile-calendar')).toBeNull();
+      expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+      return;
+    }
+    expect(screen.getByTestId('registration-tile-calendar')).toBeTruthy();
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      title,
+      startDate: '2025-08-01T04:00:00.000Z',
+      endDate: '2025-08-31T14:00:00.000Z',
+    });
+  });
+});
+
+describe('the race date tile', () => {
+  it('offers the race morning with matchDateBookmark set', async () => {
+    withSetting({ matchDateBookmark: true });
+    await show();
+    fireEvent.press(screen.getByTestId('match-tile'));
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Race Day',
+      startDate: '2025-12-06T21:00:00.000Z',
+      endDate: '2025-12-07T03:00:00.000Z',
+    });
+  });
+
+  it.each<[string, Partial<AppSetting>]>([
+    ['offers nothing without matchDateBookmark', { matchDateBookmark: false }],
+    ['is absent without showMatchTime', { showMatchTime: false }],
+  ])('%s', async (_, over) => {
+    withSetting(over);
+    await show();
+    const tile = screen.queryByTestId('match-tile');
+    if (tile) fireEvent.press(tile);
+    else expect(over.showMatchTime).toBe(false);
+    expect(screen.queryByTestId('match-tile-calendar')).toBeNull();
+    expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands a date that does not parse to the calendar as the fallback text', async () => {
+    withSetting({ matchDate: 'soon' });
+    await show();
+    fireEvent.press(screen.getByTestId('match-tile'));
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Race Day',
+      startDate: '0000-00-00T00:00:00.000Z',
+      endDate: '0000-00-00T00:00:00.000Z',
+    });
+  });
+});
+
+describe('the HTML pop-up pair', () => {
+  beforeEach(() => {
+    replies.fragments = ok(htmlFragments);
+  });
+  const popupTexts = () =>
+    mountedWebViews()
+      .map((v) => v.props.source?.html as string)
+      .filter((h) => h?.startsWith('<div style'));
+
+  it('shows the first fragment, then the second, then nothing', async () => {
+    await show();
+    expect(screen.getByText('Notice')).toBeTruthy();
+    expect(popupTexts()).toEqual([expect.stringContaining('<p>one</p>')]);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    await waitFor(() => expect(popupTexts()).toEqual([expect.stringContaining('<p>two</p>')]));
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+  });
+
+  it('with one fragment shows one pop-up; closing it shows nothing more', async () => {
+    replies.fragments = ok({ en: [{ title: 'Only', content: '<p>single</p>' }] });
+    await show();
+    expect(screen.getByText('Only')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+  });
+
+  it('starts again from the new language’s first fragment on a language change', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    fireEvent.press(await screen.findByTestId('popup-cross'));
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+    act(() => {
+      appStore.dispatch(switchLanguage('zh_TW'));
+      store.dispatch(switchLanguage('zh_TW'));
+      EventBus.emit(EmitCode.UPDATE_LANG);
+    });
+    expect(await screen.findByText('通告')).toBeTruthy();
+    // zh has no notice: the English one stays.
+    expect(
+      mountedWebViews().some((v) => v.props.source?.html === noticeDocument('<p>Road closures on Sunday</p>')),
+    ).toBe(true);
+  });
+
+  it('also shows the pop-up message record once the launch pop-up is gone', async () => {
+    replies['/api/v2/common/get_popup'] = ok(popup);
+    replies.fragments = ok({});
+    await show();
+    expect(screen.getByText('Welcome')).toBeTruthy();
+  });
+});
+
+describe('the event counters', () => {
+  it('are compared once per changed settings record', async () => {
+    await show();
+    await waitFor(() => expect(emitted).toEqual([{ 'showDots-news': true }]));
+    // The Home tab's refresh brings the same record: nothing runs again.
+    act(() => {
+      store.dispatch(fetchAppSetting());
+    });
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(7));
+    await act(async () => {});
+    expect(emitted).toHaveLength(1);
+  });
+});
