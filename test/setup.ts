@@ -10,3 +10,7 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   const { withTextDefaults } = jest.requireActual('../src/ui/text/textDefaults');
   return { __esModule: true, default: withTextDefaults(Base) };
 });
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageSelector } from '../i18n/LanguageSelector';
 import { HttpClient } from '../net/HttpClient';
@@ -74,7 +74,7 @@ export function AppRoot() {
 
   return (
     <Provider store={rootStore}>
-      <SafeAreaProvider style={styles.fill}>
+      <SafeAreaProvider style={styles.fill} initialMetrics={initialWindowMetrics}>
         <StatusBar style="dark" />
         <View style={styles.fill}>
           <RootNavigator />

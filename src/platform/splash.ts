@@ -19,8 +19,11 @@ let current: SplashInfo | null = null;
 export const DynamicSplash = {
   setSplashInfo(info: SplashInfo): void {
     current = { ...info };
-    if (info.autoDownload) {
-      Image.prefetch(info.imageUrl).catch(() => {});
+    if (!info.autoDownload) return;
+    try {
+      Promise.resolve(Image.prefetch(info.imageUrl)).catch(() => {});
+    } catch {
+      // the app starts the same way without its launch image
     }
   },
   getSplashInfo(): SplashInfo | null {

@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { HttpClient } from '../net/HttpClient';
+import { AppRoot, APP_READY_DELAY_MS } from './AppRoot';
+import { AppConfig } from './config/AppConfig';
+import { EmitCode, EventBus } from './EventBus';
+
+// The provider measures the window before it draws; the library's mock answers at once.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => jest.requireActual('../platform/webview/testing/webViewMock').webViewModule);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  global.fetch = jest.fn(async () => new Response(JSON.stringify({ code: 0, message: '', data: {} })));
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function mount() {
+  const view = render(<AppRoot />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+  return view;
+}
+
+const selectorShown = () => screen.queryByTestId('language-selector') !== null;
+const emit = (value?: boolean) =>
+  act(() => {
+    EventBus.emit(EmitCode.HideLang, value);
+  });
+
+describe('AppRoot', () => {
+  it('points the client at the variant host before anything is drawn', async () => {
+    await mount();
+    const calls = (global.fetch as jest.Mock).mock.calls;
+    expect(String(calls[0][0]).startsWith(AppConfig.API.HOST)).toBe(true);
+    expect(HttpClient.getJWTToken()).toBe('');
+  });
+
+  it('hides the language selector at launch; HideLang without a value flips it and true hides it', async () => {
+    await mount();
+    expect(selectorShown()).toBe(false);
+    emit();
+    expect(selectorShown()).toBe(true);
+    emit();
+    expect(selectorShown()).toBe(false);
+    emit();
+    emit(true);
+    expect(selectorShown()).toBe(false);
+    emit(true);
+    expect(selectorShown()).toBe(false);
+  });
+
+  it('emits APP_READY 2200 ms after it first shows', async () => {
+    const ready = jest.fn();
+    const sub = EventBus.addListener(EmitCode.APP_READY, ready);
+    await mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(APP_READY_DELAY_MS - 20);
+    });
+    expect(ready).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(ready).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+
+  it('stops listening to HideLang when it closes', async () => {
+    const view = await mount();
+    const before = EventBus.listenerCount(EmitCode.HideLang);
+    view.unmount();
+    expect(EventBus.listenerCount(EmitCode.HideLang)).toBe(before - 1);
+  });
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+
+import { Providers } from '../../../test/render';
+import { HttpClient } from '../../net/HttpClient';
+import { switchLanguage } from '../../state/slices/lang';
+import { store } from '../../state/store';
+import { EmitCode, EventBus } from '../EventBus';
+import { NavigationService, navigationRef } from './NavigationService';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: jest.fn(async () => 'stored-token'),
+  setItemAsync: jest.fn(async () => {}),
+  deleteItemAsync: jest.fn(async () => {}),
+}));
+
+const fetchMock = jest.fn();
+const paths = () => fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname);
+
+let appStateListener: ((s: AppStateStatus) => void) | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fetchMock.mockReset();
+  fetchMock.mockImplementation(async () => new Response(JSON.stringify({ code: 0, message: '', data: {} })));
+  global.fetch = fetchMock;
+  HttpClient.setRequestHost('http://test.local');
+  HttpClient.setJWTToken('');
+  store.dispatch(switchLanguage('en'));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (s: AppStateStatus) => void;
+    return { remove: jest.fn() } as never;
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function start() {
+  render(
+    <Providers>
+      <RootNavigator />
+    </Providers>,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+  const tab = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`));
+  return { tab };
+}
+
+const press = async (element: ReturnType<typeof screen.getByLabelText>) => {
+  await act(async () => {
+    fireEvent.press(element);
+    await jest.advanceTimersByTimeAsync(50);
+  });
+};
+
+describe('RootNavigator', () => {
+  it('checks the version, fetches the pop-up and restores the stored token at start', async () => {
+    await start();
+    expect(paths()).toEqual(expect.arrayContaining(['/api/v2/common/get_app_setting', '/api/v2/common/get_popup']));
+    fetchMock.mockClear();
+    act(() => EventBus.emit(EmitCode.UPDATE_LANG));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(fetchMock.mock.calls[0][1].headers['Api-Key']).toBe('stored-token');
+  });
+
+  it.each([
+    ['Home', 0, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
+    ['Info', 1, []],
+    ['Result', 2, ['/api/v2/common/get_app_setting']],
+    ['Events', 3, ['/api/v2/games/info']],
+  ])('a press on %s emits its index and fetches what that tab needs', async (label, index, expected) => {
+    const { tab } = await start();
+    const clicks: number[] = [];
+    const sub = EventBus.addListener(EmitCode.APP_EVENT_CLICK, (i) => clicks.push(i));
+    for (let round = 0; round < 2; round++) {
+      fetchMock.mockClear();
+      await press(tab(label));
+      // Home refetches on every press, also when it is already selected.
+      expect(paths().filter((p) => !p.includes('html_fragments') && p !== '/api/v2/common/get_popup').sort()).toEqual(
+        [...expected].sort(),
+      );
+    }
+    expect(clicks).toEqual([index, index]);
+    sub.remove();
+  });
+
+  it('keeps the profile on screen when User is pressed again', async () => {
+    const { tab } = await start();
+    const shown = () => navigationRef.getCurrentRoute()?.name;
+    await press(tab('Profile'));
+    expect(shown()).toBe('Login');
+    await act(async () => {
+      NavigationService.navigate('Profile');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(shown()).toBe('Profile');
+    await press(tab('Profile'));
+    expect(shown()).toBe('Profile');
+    // Another tab and back keeps the user stack where it was too.
+    await press(tab('Home'));
+    await press(tab('Profile'));
+    expect(shown()).toBe('Profile');
+  });
+
+  it('hides the language selector on every navigation change', async () => {
+    const { tab } = await start();
+    const hides: unknown[] = [];
+    const sub = EventBus.addListener(EmitCode.HideLang, (v) => hides.push(v));
+    await press(tab('Result'));
+    await press(tab('Home'));
+    expect(hides).toEqual([true, true]);
+    sub.remove();
+  });
+
+  it('runs the version check again only on a return to the foreground', async () => {
+    await start();
+    const settingCalls = () => paths().filter((p) => p === '/api/v2/common/get_app_setting').length;
+    fetchMock.mockClear();
+    act(() => appStateListener?.('active'));
+    expect(settingCalls()).toBe(0);
+    act(() => appStateListener?.('background'));
+    act(() => appStateListener?.('active'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(settingCalls()).toBe(1);
+  });
+
+  it('lands on Home after the Switcher route', async () => {
+    const { tab } = await start();
+    await press(tab('Result'));
+    await act(async () => {
+      NavigationService.navigate('Switcher');
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    await waitFor(() => expect(tab('Home').props.accessibilityState?.selected ?? tab('Home').props['aria-selected']).toBe(true));
+  });
+});
