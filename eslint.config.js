@@ -31,6 +31,8 @@ module.exports = defineConfig([
             'react-native-share',
             'expo-clipboard',
             'expo-secure-store',
+            'expo-updates',
+            '@react-native-community/netinfo',
           ].map((name) => ({ name, message: 'Reach device facilities through src/platform.' })),
         },
       ],

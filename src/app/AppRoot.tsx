@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { LanguageSelector } from '../i18n/LanguageSelector';
 import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
+import { onConnectionChange } from '../platform/network';
 import { DynamicSplash } from '../platform/splash';
 import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
 import { setLastOpenedNotification } from '../push/lastOpened';
@@ -63,7 +63,7 @@ export function AppRoot() {
       if (value === true) setHideLang(true);
       else setHideLang((hidden) => !hidden);
     });
-    const unsubscribeNet = NetInfo.addEventListener((state) => console.log('network', state.type));
+    const unsubscribeNet = onConnectionChange((type) => console.log('network', type));
     void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
     return () => {
       hideLangListener.remove();

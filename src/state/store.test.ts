@@ -267,6 +267,6 @@ describe('the app store', () => {
     expect(getItem.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
     expect(store.getState().lang).toEqual({ lang: 'en' });
     expect(NetInfo.fetch).toHaveBeenCalledTimes(1);
-    expect(info).toHaveBeenCalledWith('network', 'cellular', true);
+    expect(info).toHaveBeenCalledWith('network', 'cellular');
   });
 });

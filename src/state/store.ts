@@ -1,7 +1,6 @@
 /**
  * The one state store of the app: fifteen slices, fetch actions, and the saved language and app setting.
  */
-import NetInfo from '@react-native-community/netinfo';
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -34,6 +33,7 @@ import { resultReducer } from './slices/result';
 import { todoReducer } from './slices/todo';
 import { uploadReducer } from './slices/upload';
 import { weatherReducer } from './slices/weather';
+import { connectionType } from '../platform/network';
 
 export const rootReducer = combineReducers({
   popup: popupReducer,
@@ -83,8 +83,8 @@ export function getLang(): LangCode {
 
 function logNetworkState(): void {
   try {
-    NetInfo.fetch()
-      .then((state) => Logger.info('network', state.type, state.isConnected))
+    connectionType()
+      .then((type) => Logger.info('network', type))
       .catch((error: unknown) => Logger.warn('network state unavailable', error));
   } catch (error) {
     Logger.warn('network state unavailable', error);

@@ -19,7 +19,7 @@ export interface PopupMessage {
 /** The layer over the whole parent, with the white card in its middle. */
 export function PopupLayer({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
-    <View style={styles.layer} testID={testID} aria-modal>
+    <View style={styles.layer} testID={testID} role="dialog" aria-modal>
       <View style={styles.card}>{children}</View>
     </View>
   );
