@@ -18,7 +18,13 @@ import { EmitCode, EventBus } from '../EventBus';
 import { checkVersionUpdate } from '../VersionChecker';
 import { onTabPress, refreshHomeData, TAB_ORDER } from './homeData';
 import { navigationRef } from './NavigationService';
-import type { EventStackParamList, ResultStackParamList, RootStackParamList, TabParamList, UserStackParamList } from './routes';
+import type {
+  EventStackParamList,
+  ResultStackParamList,
+  RootStackParamList,
+  TabParamList,
+  UserStackParamList,
+} from './routes';
 import { screens } from './screens';
 import { Switcher } from './Switcher';
 import { tabIcons } from './tabIcons';
@@ -72,13 +78,21 @@ const TAB_META = {
 
 const iconSize = AppConfig.Dimension.WPT2DP(60);
 const BAR_TOP_SPACE = 15;
+// Room under the labels so that their descenders are not cut.
+const LABEL_SPACE = 6;
 
 function TabNavigator() {
   // Follow the language so the labels redraw after a switch.
   useSelector((s: RootState) => s.lang.lang);
   const insets = useSafeAreaInsets();
   // The bar's own height, plus the space above the icons and the home-indicator inset.
-  const barStyle = [styles.bar, { height: AppConfig.BottomTab.Height + BAR_TOP_SPACE + insets.bottom }];
+  const barStyle = [
+    styles.bar,
+    {
+      height: AppConfig.BottomTab.Height + BAR_TOP_SPACE + LABEL_SPACE + insets.bottom,
+      paddingBottom: insets.bottom + LABEL_SPACE,
+    },
+  ];
   return (
     <Tabs.Navigator
       backBehavior="none"
@@ -91,6 +105,7 @@ function TabNavigator() {
           tabBarActiveTintColor: Theme.colors.tabFocus,
           tabBarInactiveTintColor: '#fff',
           tabBarStyle: barStyle,
+          tabBarLabelStyle: styles.label,
           tabBarIcon: ({ color }) => (
             <Image source={tabIcons[meta.icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
           ),
@@ -160,6 +175,13 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: Theme.colors.primaryDark, borderTopWidth: 1, borderTopColor: '#005128', paddingTop: BAR_TOP_SPACE },
+  bar: {
+    backgroundColor: Theme.colors.primaryDark,
+    borderTopWidth: 1,
+    borderTopColor: '#005128',
+    paddingTop: BAR_TOP_SPACE,
+  },
   icon: { width: iconSize, height: iconSize, margin: -10 },
+  // A line box tall enough for Chinese glyphs, which a one-line label would otherwise clip.
+  label: { fontSize: 11, lineHeight: 15 },
 });
