@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
 import { isTenK } from '../config/AppConfig';
-import { homePlaceholder } from './HomePlaceholder';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -9,7 +10,7 @@ import { placeholder } from './PlaceholderScreen';
  * The home tab shows the 10K home in the 10K variant, the marathon home otherwise.
  */
 export const screens: Record<string, ComponentType<object>> = {
-  Home: isTenK() ? homePlaceholder('Zelvana 10K') : homePlaceholder('Zelvana Marathon'),
+  Home: (isTenK() ? TenKHomeScreen : HomeScreen) as ComponentType<object>,
   Info: placeholder('Info'),
   WebBrowser: placeholder('WebBrowser'),
   ApplyBrowser: placeholder('ApplyBrowser'),

@@ -121,7 +121,9 @@ const wideBottom =
   (AppConfig.Device.IsAndroid() && AppConfig.Device.IsWideScreen()) ||
   AppConfig.Device.classes(true).includes('device-iosxs');
 
-export function BannerList({ banners, navigation, refresh, fetchActivity, tenK = isTenK() }: BannerListProps) {
+export function BannerList({ banners: given, navigation, refresh, fetchActivity, tenK = isTenK() }: BannerListProps) {
+  // A reply whose data is not a list shows the reload card, like no reply at all.
+  const banners = Array.isArray(given) ? given : null;
   // Titles and pictures follow the language.
   useAppSelector((s) => s.lang.lang);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
