@@ -4,7 +4,8 @@ test.describe('launch pop-up', () => {
   test('counts down from 5 to 1, then closes and lets the app through', async ({ page, sandbox }) => {
     void sandbox;
     await openApp(page);
-    const close = page.getByRole('button', { name: /\(\d\)/ });
+    const popup = page.getByTestId('launch-popup');
+    const close = popup.getByRole('button', { name: /\(\d\)/ });
     await expect(close).toBeVisible({ timeout: 10_000 });
     const seen = new Set<string>();
     for (let i = 0; i < 60 && seen.size < 5; i++) {
@@ -14,7 +15,6 @@ test.describe('launch pop-up', () => {
       await page.waitForTimeout(100);
     }
     expect([...seen].sort()).toEqual(['1', '2', '3', '4', '5']);
-    const popup = page.getByTestId('launch-popup');
     const unlocked = popup.getByRole('button').filter({ hasNotText: /\(/ });
     await expect(unlocked).toBeVisible({ timeout: 7_000 });
     await scanAccessibility(page, 'home with launch pop-up');

@@ -107,7 +107,7 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
   };
 
   const renderPopup = (message: PopupMessage) => (
-    <PopupLayer testID="html-popup">
+    <PopupLayer testID="html-popup" label={message.title}>
       <View style={styles.inner}>
         <View style={styles.titleRow}>
           <Text style={[popupStyles.title, styles.title]}>{message.title}</Text>

@@ -142,7 +142,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
   };
 
   const renderPopup = (message: Required<PopupMessage>) => (
-    <PopupLayer testID="launch-popup">
+    <PopupLayer testID="launch-popup" label={message.title}>
       <View style={styles.inner}>
         <Text style={[popupStyles.title, styles.title]}>{message.title}</Text>
         <View style={[popupStyles.rule, styles.primary, styles.ruleBelowTitle]} />

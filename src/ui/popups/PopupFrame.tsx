@@ -17,9 +17,9 @@ export interface PopupMessage {
 }
 
 /** The layer over the whole parent, with the white card in its middle. */
-export function PopupLayer({ children, testID }: { children: ReactNode; testID?: string }) {
+export function PopupLayer({ children, testID, label }: { children: ReactNode; testID?: string; label?: string }) {
   return (
-    <View style={styles.layer} testID={testID} role="dialog" aria-modal>
+    <View style={styles.layer} testID={testID} role="dialog" aria-modal aria-label={label || Strings.Prompt}>
       <View style={styles.card}>{children}</View>
     </View>
   );
