@@ -1,3 +1,4 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useReducer, useState } from 'react';
 import {
   Image,
@@ -48,11 +49,8 @@ const sh = AppConfig.screenHeight;
  * loader that this install cannot resolve.
  */
 export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
-  return (
-    <Text allowFontScaling={false} aria-hidden style={[{ fontSize: size, lineHeight: size * 1.15, color }, style]}>
-      ↻
-    </Text>
-  );
+  // The icon font's reload glyph (this AntDesign set names it "reload").
+  return <AntDesign name="reload" size={size} color={color} style={style} aria-hidden testID="reload-icon" />;
 }
 
 /** The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0. */
