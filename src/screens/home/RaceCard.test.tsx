@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { appSetting } from '../../../test/fixtures/backend';
@@ -48,8 +48,10 @@ describe('RaceCard', () => {
     expect(screen.queryByTestId('race-card-reload')).toBeNull();
   });
 
-  it('offers the settings again in place of a missing date', () => {
+  it('offers the settings again in place of a missing date', async () => {
     const onReload = draw({ matchDate: '' });
+    // the icon font loads
+    await act(async () => {});
     expect(screen.queryByTestId('race-card-date')).toBeNull();
     fireEvent.press(screen.getByTestId('race-card-reload'));
     expect(onReload).toHaveBeenCalledTimes(1);
