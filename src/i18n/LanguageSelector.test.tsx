@@ -104,7 +104,7 @@ describe('LanguageSelector', () => {
         'hidden',
         'NAVIGATE:Switcher',
         'UPDATE_LANG:undefined',
-        'NAVIGATE:HomeStack',
+        'POP_TO:HomeStack',
       ]);
       expect(Strings.getLanguage()).toBe(code);
       expect(currentRoute()).toBe('Home');

@@ -27,11 +27,13 @@ export const NavigationService = {
   },
   navigate<N extends RouteName>(name: N, params?: AllRoutes[N]): void {
     const [root, nested] = nestedTarget(name, params as object | undefined);
-    if (topLevel) {
-      (topLevel.navigate as (n: string, p?: object) => void)(root, nested);
-    } else if (navigationRef.isReady()) {
-      (navigationRef.navigate as (n: string, p?: object) => void)(root, nested);
-    }
+    // The tabs are the root stack's first route: from a screen above them, go back down to it instead of
+    // stacking a second copy of the tabs (what a plain navigate does in a stack).
+    const options = root === 'HomeStack' ? { pop: true } : undefined;
+    const target = topLevel ?? (navigationRef.isReady() ? navigationRef : undefined);
+    const go = target?.navigate as ((n: string, p?: object, o?: object) => void) | undefined;
+    if (options) go?.call(target, root, nested, options);
+    else go?.call(target, root, nested);
   },
   /** The kept navigator's state: the tab bar's, with the Home tab's handle. */
   getState(): NavigationState | PartialState<NavigationState> | undefined {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-
 import { Providers } from '../../../test/render';
 import { HttpClient } from '../../net/HttpClient';
 import { switchLanguage } from '../../state/slices/lang';
@@ -74,7 +73,11 @@ describe('RootNavigator', () => {
   });
 
   it.each([
-    ['Home', 0, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
+    [
+      'Home',
+      0,
+      ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info'],
+    ],
     ['Info', 1, []],
     ['Result', 2, ['/api/v2/common/get_app_setting']],
     ['Events', 3, ['/api/v2/games/info']],
@@ -86,9 +89,11 @@ describe('RootNavigator', () => {
       fetchMock.mockClear();
       await press(tab(label));
       // Home refetches on every press, also when it is already selected.
-      expect(paths().filter((p) => !p.includes('html_fragments') && p !== '/api/v2/common/get_popup').sort()).toEqual(
-        [...expected].sort(),
-      );
+      expect(
+        paths()
+          .filter((p) => !p.includes('html_fragments') && p !== '/api/v2/common/get_popup')
+          .sort(),
+      ).toEqual([...expected].sort());
     }
     expect(clicks).toEqual([index, index]);
     sub.remove();
@@ -143,6 +148,41 @@ describe('RootNavigator', () => {
       NavigationService.navigate('Switcher');
       await jest.advanceTimersByTimeAsync(50);
     });
-    await waitFor(() => expect(tab('Home').props.accessibilityState?.selected ?? tab('Home').props['aria-selected']).toBe(true));
+    await waitFor(() =>
+      expect(tab('Home').props.accessibilityState?.selected ?? tab('Home').props['aria-selected']).toBe(true),
+    );
+  });
+});
+
+describe('navigating back down to the tabs', () => {
+  const tabCopies = () => navigationRef.getRootState()!.routes.filter((r) => r.name === 'HomeStack').length;
+
+  it.each([
+    ['the Switcher after a language pick', () => NavigationService.navigate('Switcher')],
+    [
+      'a tab route asked for from a screen above the tabs',
+      () => {
+        NavigationService.navigate('WebBrowser', { url: 'http://test.local/x' });
+      },
+    ],
+  ])('%s keeps one copy of the tab bar', async (_name, first) => {
+    render(
+      <Providers>
+        <RootNavigator />
+      </Providers>,
+    );
+    for (let round = 0; round < 3; round++) {
+      await act(async () => {
+        first();
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      await act(async () => {
+        NavigationService.navigate('Home');
+        await jest.advanceTimersByTimeAsync(50);
+      });
+    }
+    expect(tabCopies()).toBe(1);
+    expect(navigationRef.getRootState()!.routes).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

@@ -14,7 +14,8 @@ export function Switcher() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   Strings.setLanguage(lang);
   useEffect(() => {
-    navigation.navigate('HomeStack', { screen: 'Home' });
+    // Back down to the tabs (navigate would stack a second copy of them).
+    navigation.popTo('HomeStack', { screen: 'Home' });
   }, [navigation]);
   return <View style={{ flex: 1 }} testID="switcher" />;
 }

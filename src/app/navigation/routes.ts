@@ -1,7 +1,10 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** Parameters of the content browser; its screen refines them. */
-export type WebBrowserParams = { url?: string; title?: string; info?: boolean; matchView?: boolean } & Record<string, unknown>;
+export type WebBrowserParams = { url?: string; title?: string; info?: boolean; matchView?: boolean } & Record<
+  string,
+  unknown
+>;
 /** Parameters of the registration browser; its screen refines them. */
 export type ApplyBrowserParams = { url?: string } & Record<string, unknown>;
 

@@ -105,7 +105,7 @@ describe('when first shown', () => {
       '/api/v3/common/html_fragments?includeAll=true&names=important-message',
     ]);
     NavigationService.navigate('Result');
-    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Result' });
+    expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', { screen: 'Result' }, { pop: true });
   });
 
   it('draws the tiles, the notice as its own document and the banners from the replies', async () => {
