@@ -59,17 +59,22 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
    * A message that this language cannot show (no entry, or no title or content) would leave an invisible popup and
    * a home screen waiting for it; it ends the launch sequence like an empty map.
    */
+  const countDown = (record: NonNullable<typeof data>) => {
+    if (!shownMessage(record)) {
+      EventBus.emit(EmitCode.SHOW_HOME);
+      return;
+    }
+    started.current = true;
+    startLoading();
+  };
+
   const launchCheck = () => {
     const record = current.current;
     if (!record) return;
     dataFound.current = true;
     try {
-      if (Object.keys(record.i18n).length === 0 || !shownMessage(record)) {
-        EventBus.emit(EmitCode.SHOW_HOME);
-        return;
-      }
-      started.current = true;
-      startLoading();
+      if (Object.keys(record.i18n).length === 0) EventBus.emit(EmitCode.SHOW_HOME);
+      else countDown(record);
     } catch (error) {
       console.warn('LaunchPopup: the pop-up message cannot be checked', error);
     }
@@ -82,12 +87,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
     try {
       if (Object.keys(record.i18n).length === 0) return;
       setHide(false);
-      if (!shownMessage(record)) {
-        EventBus.emit(EmitCode.SHOW_HOME);
-        return;
-      }
-      started.current = true;
-      startLoading();
+      countDown(record);
     } catch (error) {
       console.warn('LaunchPopup: the pop-up message cannot be checked', error);
     }
