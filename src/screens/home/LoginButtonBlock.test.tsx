@@ -7,15 +7,7 @@ import { renderWithProviders } from '../../../test/render';
 import { images } from '../../ui/theme/images';
 import { LoginButtonBlock } from './LoginButtonBlock';
 
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    __items: items,
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 let navigation: { navigate: jest.Mock; getState: jest.Mock };
