@@ -2,6 +2,63 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The floors of src/, lowest first: a folder imports only the folders it lists (images are assets, open to all).
+const FLOORS = {
+  platform: [],
+  core: ['platform'],
+  i18n: ['core', 'platform'],
+  net: ['i18n', 'core', 'platform'],
+  state: ['net', 'i18n', 'core', 'platform'],
+  ui: ['state', 'i18n', 'core', 'platform', 'net'],
+  push: ['net', 'core', 'platform'],
+  screens: ['ui', 'state', 'i18n', 'core', 'platform', 'net'],
+};
+const FOLDERS = ['platform', 'core', 'i18n', 'net', 'state', 'ui', 'push', 'screens', 'app'];
+const zones = Object.entries(FLOORS).map(([floor, below]) => ({
+  target: `./src/${floor}`,
+  from: FOLDERS.filter((f) => f !== floor && !below.includes(f)).map((f) => `./src/${f}`),
+  message: `src/${floor} may import only ${below.join(', ') || 'its own modules'}.`,
+}));
+
+// Device SDKs, with their sub-paths ("expo-calendar/legacy"): only the platform and push layers reach them.
+const NATIVE_SDKS = [
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  'expo-notifications',
+  'expo-calendar',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  'react-native-view-shot',
+  'react-native-share',
+  'expo-clipboard',
+  'expo-secure-store',
+  'expo-updates',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  'expo-localization',
+  'expo-application',
+  'expo-constants',
+  'expo-file-system',
+  'expo-crypto',
+  'expo-linking',
+  'expo-sharing',
+];
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const nativePattern = {
+  regex: `^(${NATIVE_SDKS.map(escape).join('|')})(/.*)?$`,
+  message: 'Reach device facilities through src/platform.',
+};
+// Screens and widgets see the backend only through state/: the wire types are theirs to read, the calls are not.
+const netValuePattern = {
+  regex: '^(\\.\\./)+net(/.*)?$',
+  allowTypeImports: true,
+  message: 'Screens and widgets reach the backend through state/; import only types from net/.',
+};
+const restricted = (patterns) => ({
+  'no-restricted-imports': 'off',
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,34 +70,24 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // Tests may reach up to compose what they exercise.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
     // Playwright fixtures take `use` and empty patterns by design.
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off', 'import/no-named-as-default': 'off' },
   },
   {
-    // Only the platform and push layers talk to native SDKs.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/push/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            '@react-native-firebase/app',
-            '@react-native-firebase/messaging',
-            'expo-notifications',
-            'expo-calendar',
-            'expo-image-picker',
-            'expo-image-manipulator',
-            'react-native-view-shot',
-            'react-native-share',
-            'expo-clipboard',
-            'expo-secure-store',
-            'expo-updates',
-            '@react-native-community/netinfo',
-          ].map((name) => ({ name, message: 'Reach device facilities through src/platform.' })),
-        },
-      ],
-    },
+    rules: restricted([nativePattern]),
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: restricted([nativePattern, netValuePattern]),
   },
 ]);

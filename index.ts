@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
-import { registeredName } from './src/app/config/AppConfig';
-import { Logger } from './src/app/Logger';
+import { registeredName } from './src/core/config/AppConfig';
+import { Logger } from './src/core/Logger';
 import { createChannel } from './src/push/NotificationHandler';
 import { PushService } from './src/push/PushService';
 

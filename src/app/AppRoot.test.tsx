@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { HttpClient } from '../net/HttpClient';
 import { AppRoot, APP_READY_DELAY_MS } from './AppRoot';
-import { AppConfig } from './config/AppConfig';
-import { EmitCode, EventBus } from './EventBus';
+import { AppConfig } from '../core/config/AppConfig';
+import { EmitCode, EventBus } from '../core/EventBus';
 
 // The provider measures the window before it draws; the library's mock answers at once.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

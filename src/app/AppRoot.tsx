@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageSelector } from '../i18n/LanguageSelector';
+import { LanguageSelector } from '../ui/LanguageSelector';
 import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
@@ -13,9 +13,9 @@ import { DynamicSplash } from '../platform/splash';
 import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
 import { setLastOpenedNotification } from '../push/lastOpened';
 import { setupStore } from '../state/store';
-import { AppConfig } from './config/AppConfig';
-import { EmitCode, EventBus } from './EventBus';
-import { Logger } from './Logger';
+import { AppConfig } from '../core/config/AppConfig';
+import { EmitCode, EventBus } from '../core/EventBus';
+import { Logger } from '../core/Logger';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appUpdates } from './updates';
 

@@ -7,8 +7,8 @@ import { showAlert } from '../platform/alert';
 import { canOpenUrl, exitApp, openUrl } from '../platform/appControl';
 import { fetchAppSetting } from '../state/slices/appsetting';
 import { store } from '../state/store';
-import { AppConfig } from './config/AppConfig';
-import { buildSettings } from './config/buildSettings';
+import { AppConfig } from '../core/config/AppConfig';
+import { buildSettings } from '../core/config/buildSettings';
 
 export const storeLinks = {
   ios: buildSettings.IOS_STORE_URL,

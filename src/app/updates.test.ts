@@ -1,7 +1,7 @@
 import type { FoundUpdate, UpdatesLayer } from '../platform/updates.types';
 import { createUpdateScheduler, MAX_RETRY_ATTEMPTS, RETRY_DELAY_MS, RETRY_STORE_KEY, type InstallRecord } from './updates';
 
-jest.mock('./config/AppConfig', () => ({ AppConfig: { App: { setUpdateLabel: jest.fn() } } }));
+jest.mock('../core/config/AppConfig', () => ({ AppConfig: { App: { setUpdateLabel: jest.fn() } } }));
 
 const HOUR = RETRY_DELAY_MS;
 

@@ -6,8 +6,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { updatesLayer as defaultLayer } from '../platform/updates';
 import type { RunningBundle, UpdatesLayer } from '../platform/updates.types';
-import { AppConfig } from './config/AppConfig';
-import { Logger } from './Logger';
+import { AppConfig } from '../core/config/AppConfig';
+import { Logger } from '../core/Logger';
 
 export const RETRY_DELAY_MS = 60 * 60 * 1000;
 export const MAX_RETRY_ATTEMPTS = 5;

@@ -1,4 +1,4 @@
-import { AppConfig } from './config/AppConfig';
+import { AppConfig } from '../core/config/AppConfig';
 import { versionLine } from './updates';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0', nativeBuildVersion: '57' }));

@@ -2,10 +2,11 @@
  * The localized texts of the app: one read-only text per key of the variant's tables, in the current
  * language. The tables are chosen once, from the registered name; only the current language changes.
  */
-import { getLocales } from 'expo-localization';
 
-import { debugWarn } from '../app/Logger';
-import { isTenK, registeredName } from '../app/config/variant';
+import { setCheckTitle } from '../core/config/checks';
+import { debugWarn } from '../core/Logger';
+import { deviceLocales } from '../platform/locale';
+import { isTenK, registeredName } from '../core/config/variant';
 import { TEXT_KEYS, type MarathonKey, type TenKOnlyKey } from './keys';
 import marathonEn from './tables/marathon/en';
 import marathonPt from './tables/marathon/pt';
@@ -55,7 +56,7 @@ export function createStrings(name: string = registeredName): StringsType {
       return current;
     },
     getInterfaceLanguage(): string {
-      return getLocales()[0]?.languageTag ?? '';
+      return deviceLocales()[0]?.languageTag ?? '';
     },
     text(key: string): string | undefined {
       const table = tables[current];
@@ -73,3 +74,5 @@ export function createStrings(name: string = registeredName): StringsType {
 }
 
 export const Strings: StringsType = createStrings();
+
+setCheckTitle(() => Strings.Error);

@@ -5,7 +5,7 @@
  * These helpers follow the store's language, not `Strings`: the store registers itself as the source with
  * `setLangSource` (importing it here would make a cycle).
  */
-import { debugLog } from '../app/Logger';
+import { debugLog } from '../core/Logger';
 import { Strings, type LangCode } from './Strings';
 
 export type { LangCode } from './Strings';

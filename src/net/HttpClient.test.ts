@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
+import { buildSettings } from '../core/config/buildSettings';
 import { Strings } from '../i18n/Strings';
 import { AppError, HttpClient, type ApiResponse } from './HttpClient';
 
-const HOST = 'http://test.local';
+const HOST = buildSettings.HOST;
 const NETWORK = '網絡請求異常: 請檢查網絡';
 const TIMEOUT = 'API ERROR: 伺服器請求超时';
 
@@ -102,6 +103,40 @@ describe('request headers and body', () => {
     expect(headersOf(3)).not.toHaveProperty('Api-Key');
     expect(HttpClient.getJWTToken()).toBe('');
   });
+
+  it.each([
+    [`${buildSettings.HOST}/api/x`, true],
+    [`${buildSettings.STAGING_HOST}/api/x`, true],
+    ['https://evil.example/api/x', false],
+    [`https://evil.example/?next=${buildSettings.HOST}`, false],
+    [`${buildSettings.HOST.replace('//', '//x@')}/api/x`, false],
+  ])('with an absolute address %s, sends the token: %s', async (address, withToken) => {
+    HttpClient.setJWTToken('tok');
+    await HttpClient.get(address);
+    expect(sent(0).url).toBe(address);
+    expect('Api-Key' in headersOf(0)).toBe(withToken);
+  });
+});
+
+describe('setRequestTimout', () => {
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY, '100' as unknown as number])(
+    'keeps the current time-out for %p',
+    async (value) => {
+      jest.useFakeTimers();
+      try {
+        HttpClient.setRequestTimout(value);
+        fetchMock.mockImplementation(() => new Promise(() => {}));
+        let answer: ApiResponse | undefined;
+        void HttpClient.get('/slow').then((r) => (answer = r));
+        await jest.advanceTimersByTimeAsync(7999);
+        expect(answer).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(answer).toMatchObject({ code: -1 });
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });
 
 describe('replies and failure envelopes', () => {

@@ -2,7 +2,8 @@
  * The one JSON client of the backend. Every call answers an `ApiResponse`: the backend's own reply, or a
  * failure envelope made here. Nothing is ever thrown or rejected to the caller.
  */
-import { Logger } from '../app/Logger';
+import { isEventAddress } from '../core/config/hosts';
+import { Logger } from '../core/Logger';
 import { Strings } from '../i18n/Strings';
 
 /**
@@ -52,11 +53,12 @@ function joinUrl(host: string, path: string): string {
   return path.startsWith('/') ? host + path : `${host}/${path}`;
 }
 
-function buildHeaders(withBody: boolean): Record<string, string> {
+function buildHeaders(withBody: boolean, url: string): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (withBody) headers['Content-Type'] = 'application/json';
   headers['Api-Language'] = Strings.getLanguage();
-  if (jwtToken !== '') headers['Api-Key'] = jwtToken;
+  // The member's token goes only to the event's own servers, never to an absolute address elsewhere.
+  if (jwtToken !== '' && isEventAddress(url)) headers['Api-Key'] = jwtToken;
   return headers;
 }
 
@@ -94,7 +96,7 @@ async function send<T>(method: string, path: string, body?: object | null): Prom
     if (!requestHost) throw serverError(REASON_NO_HOST);
     const url = joinUrl(requestHost, path);
     const hasBody = body !== undefined && body !== null;
-    const init: RequestInit = { method: verb, headers: buildHeaders(hasBody) };
+    const init: RequestInit = { method: verb, headers: buildHeaders(hasBody, url) };
     if (hasBody) init.body = JSON.stringify(body);
     log(verb, url);
 
@@ -153,8 +155,9 @@ export const HttpClient = {
     return jwtToken;
   },
   /** Applies to requests sent after the call. */
+  // The name is kept as callers know it. Anything but a finite positive number keeps the current time-out.
   setRequestTimout(ms: number): void {
-    requestTimeout = ms;
+    if (typeof ms === 'number' && Number.isFinite(ms) && ms > 0) requestTimeout = ms;
   },
   releaseMode(): void {
     diagnostics = false;

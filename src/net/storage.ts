@@ -4,7 +4,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../app/Logger';
+import { debugLog } from '../core/Logger';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 
 /** Every key the app stores. */

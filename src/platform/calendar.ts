@@ -1,14 +1,14 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
-import type { CalendarEntry } from './calendar.types';
+import type { CalendarEntry, CalendarTexts } from './calendar.types';
 
-export type { CalendarEntry } from './calendar.types';
+export type { CalendarEntry, CalendarTexts } from './calendar.types';
 
 /**
  * Opens the system's dialog for a new calendar event, filled in. What the user does there, and any failure of
  * the dialog, is of no concern to the app.
  */
-export async function addCalendarEvent({ title, start, end }: CalendarEntry): Promise<void> {
+export async function addCalendarEvent({ title, start, end }: CalendarEntry, _texts?: CalendarTexts): Promise<void> {
   try {
     await createEventInCalendarAsync({ title, startDate: start, endDate: end });
   } catch (error) {

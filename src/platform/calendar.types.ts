@@ -4,3 +4,9 @@ export interface CalendarEntry {
   start: string;
   end: string;
 }
+
+/** Texts the layer may show: the web preview says in the page that it downloaded a file instead. */
+export interface CalendarTexts {
+  title: string;
+  downloaded: string;
+}

@@ -6,7 +6,6 @@ import { Alert } from 'react-native';
 import { addCalendarEvent, icsDocument } from './calendar.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 
 // Expo's lazy globals would load native modules here: plain stand-ins for the two that the layer touches.
 Object.defineProperty(globalThis, 'fetch', { value: jest.fn(), configurable: true, writable: true });
@@ -41,7 +40,7 @@ describe('addCalendarEvent in the browser', () => {
       expect(this.download).toBe('event.ics');
       expect(this.href).toBe('blob:calendar');
     });
-    await addCalendarEvent(entry);
+    await addCalendarEvent(entry, { title: 'Prompt', downloaded: 'A file was downloaded.' });
     expect(click).toHaveBeenCalledTimes(1);
     expect(window.__lastCalendarEntry).toEqual(entry);
     const text = await readBlob(blobs[0]);
@@ -49,6 +48,7 @@ describe('addCalendarEvent in the browser', () => {
     expect(text).toContain('DTEND:20251207T030000Z\r\n');
     expect(text).toContain('SUMMARY:Race Day\\, full\\; 42k\r\n');
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Prompt', 'A file was downloaded.']);
   });
 });
 

@@ -1,9 +1,7 @@
-import { adaptLang } from '../i18n/languages';
-import { Strings } from '../i18n/Strings';
 import { showAlert } from './alert';
-import type { CalendarEntry } from './calendar.types';
+import type { CalendarEntry, CalendarTexts } from './calendar.types';
 
-export type { CalendarEntry } from './calendar.types';
+export type { CalendarEntry, CalendarTexts } from './calendar.types';
 
 declare global {
   interface Window {
@@ -43,16 +41,8 @@ export function icsDocument({ title, start, end }: CalendarEntry, now: Date = ne
   ].join('\r\n');
 }
 
-const notice = (): string =>
-  adaptLang({
-    zh_TW: '瀏覽器沒有日曆，已下載日曆檔案 (.ics)，請用日曆程式開啟。',
-    en: 'The browser has no calendar: a calendar file (.ics) was downloaded. Open it with your calendar app.',
-    pt: 'O navegador não tem calendário: foi transferido um ficheiro de calendário (.ics). Abra-o na sua aplicação de calendário.',
-    default: 'A calendar file (.ics) was downloaded.',
-  }) ?? '';
-
 /** The browser has no calendar dialog: the entry is offered as an .ics download, and the page says so. */
-export async function addCalendarEvent(entry: CalendarEntry): Promise<void> {
+export async function addCalendarEvent(entry: CalendarEntry, texts?: CalendarTexts): Promise<void> {
   const { title, start, end } = entry;
   window.__lastCalendarEntry = { title, start, end };
   try {
@@ -70,5 +60,5 @@ export async function addCalendarEvent(entry: CalendarEntry): Promise<void> {
     console.warn('addCalendarEvent: the calendar file could not be offered', error);
     return;
   }
-  showAlert(Strings.Prompt, notice(), [{ text: 'OK' }]);
+  if (texts) showAlert(texts.title, texts.downloaded, [{ text: 'OK' }]);
 }

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { Logger } from '../app/Logger';
+import { Logger } from '../core/Logger';
 
 export const CHANNEL_ID = 'Android';
 

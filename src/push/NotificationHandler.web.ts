@@ -1,4 +1,4 @@
-import { Logger } from '../app/Logger';
+import { Logger } from '../core/Logger';
 
 export const CHANNEL_ID = 'Android';
 

@@ -4,7 +4,7 @@
  */
 import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import { Logger } from '../app/Logger';
+import { Logger } from '../core/Logger';
 import { persistStorage } from '../platform/persistStorage';
 
 export const PERSIST_KEY = 'korvendal';

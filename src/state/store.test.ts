@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import type { Persistor } from 'redux-persist';
 
 import { appSetting, jsonReply, memberProfile, ok } from '../../test/fixtures/backend';
-import { Logger } from '../app/Logger';
+import { Logger } from '../core/Logger';
 import { getLang4Web } from '../i18n/languages';
 import { Strings } from '../i18n/Strings';
 import { HttpClient } from '../net/HttpClient';

@@ -14,7 +14,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
-import { Logger } from '../app/Logger';
+import { Logger } from '../core/Logger';
 import { setLangSource } from '../i18n/languages';
 import type { LangCode } from '../i18n/Strings';
 import { createPersistConfig } from './persist';

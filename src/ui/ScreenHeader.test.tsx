@@ -4,9 +4,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { AppConfig } from '../app/config/AppConfig';
-import { EmitCode, EventBus } from '../app/EventBus';
-import { navigationRef } from '../app/navigation/NavigationService';
+import { AppConfig } from '../core/config/AppConfig';
+import { EmitCode, EventBus } from '../core/EventBus';
+import { navigationRef } from '../core/navigation/NavigationService';
 import { images as assets } from '../images';
 import { switchLanguage } from '../state/slices/lang';
 import { store } from '../state/store';

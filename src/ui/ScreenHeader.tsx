@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../app/config/AppConfig';
-import { EmitCode, EventBus } from '../app/EventBus';
-import { NavigationService } from '../app/navigation/NavigationService';
+import { AppConfig } from '../core/config/AppConfig';
+import { EmitCode, EventBus } from '../core/EventBus';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { images as assets } from '../images';
 import { showAlert } from '../platform/alert';
 import type { RootState } from '../state/store';

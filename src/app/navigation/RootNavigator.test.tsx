@@ -1,3 +1,4 @@
+import { AppConfig } from '../../core/config/AppConfig';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -5,8 +6,8 @@ import { Providers } from '../../../test/render';
 import { HttpClient } from '../../net/HttpClient';
 import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';
-import { EmitCode, EventBus } from '../EventBus';
-import { NavigationService, navigationRef } from './NavigationService';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { NavigationService, navigationRef } from '../../core/navigation/NavigationService';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
@@ -26,7 +27,7 @@ beforeEach(() => {
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => new Response(JSON.stringify({ code: 0, message: '', data: {} })));
   global.fetch = fetchMock;
-  HttpClient.setRequestHost('http://test.local');
+  HttpClient.setRequestHost(AppConfig.API.HOST);
   HttpClient.setJWTToken('');
   store.dispatch(switchLanguage('en'));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

@@ -13,18 +13,18 @@ import { fetchPopup } from '../../state/slices/popup';
 import { store, type RootState } from '../../state/store';
 import { LaunchPopup } from '../../ui/popups/LaunchPopup';
 import { Theme } from '../../ui/theme/ThemeTable';
-import { AppConfig } from '../config/AppConfig';
-import { EmitCode, EventBus } from '../EventBus';
+import { AppConfig } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import { checkVersionUpdate } from '../VersionChecker';
 import { onTabPress, refreshHomeData, TAB_ORDER } from './homeData';
-import { navigationRef } from './NavigationService';
+import { navigationRef } from '../../core/navigation/NavigationService';
 import type {
   EventStackParamList,
   ResultStackParamList,
   RootStackParamList,
   TabParamList,
   UserStackParamList,
-} from './routes';
+} from '../../core/navigation/routes';
 import { screens } from './screens';
 import { Switcher } from './Switcher';
 import { tabIcons } from './tabIcons';

@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { Strings } from '../../i18n/Strings';
 import type { RootState } from '../../state/store';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 
 /** Blank stop after a language switch: lands on the Home tab, redrawn in the new language. */
 export function Switcher() {

@@ -5,8 +5,8 @@ import { fetchAppSetting } from '../../state/slices/appsetting';
 import { fetchBanner } from '../../state/slices/banner';
 import { fetchWeather } from '../../state/slices/weather';
 import { store } from '../../state/store';
-import { EmitCode, EventBus } from '../EventBus';
-import { NavigationService } from './NavigationService';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { NavigationService } from '../../core/navigation/NavigationService';
 
 /** Refetches what the home screens show. */
 export function refreshHomeData(): void {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
-import { isTenK } from '../config/AppConfig';
+import { isTenK } from '../../core/config/AppConfig';
 import { placeholder } from './PlaceholderScreen';
 
 /**

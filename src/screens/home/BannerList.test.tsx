@@ -3,8 +3,8 @@ import { Image, Linking } from 'react-native';
 
 import { activityInfo, banners as fixtureBanners, ok, refused } from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
-import { AppConfig } from '../../app/config/AppConfig';
-import { EmitCode, EventBus } from '../../app/EventBus';
+import { AppConfig } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import type { Banner, Game } from '../../net/Api';
 import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';

@@ -13,10 +13,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppConfig, isTenK } from '../../app/config/AppConfig';
-import { EmitCode, EventBus } from '../../app/EventBus';
-import { NavigationService, nestedTarget } from '../../app/navigation/NavigationService';
-import { ROUTE_PATH, type RouteName } from '../../app/navigation/routes';
+import { AppConfig, isTenK } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { NavigationService, nestedTarget } from '../../core/navigation/NavigationService';
+import { ROUTE_PATH, type RouteName } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
 import type { ActivityInfo, ApiCallback, Banner } from '../../net/Api';
 import type { ApiResponse } from '../../net/HttpClient';

@@ -14,8 +14,8 @@ import {
   weather,
 } from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
-import { EmitCode, EventBus, type AppEventFlags } from '../../app/EventBus';
-import { NavigationService } from '../../app/navigation/NavigationService';
+import { EmitCode, EventBus, type AppEventFlags } from '../../core/EventBus';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppSetting, HtmlFragmentsData } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';

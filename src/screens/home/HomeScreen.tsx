@@ -1,9 +1,9 @@
 // The marathon variant's home tab: tiles for the time, weather and dates, the notice strip and the banners.
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
-import { addCalendarEvent } from '../../platform/calendar';
+import { offerCalendarEntry } from '../../ui/calendar';
 import { useAppDispatch } from '../../state/hooks';
 import { fetchActivity } from '../../state/slices/activity';
 import { fetchAppSetting } from '../../state/slices/appsetting';
@@ -40,7 +40,7 @@ const scrollTop =
 
 /** Opens the platform calendar's dialog for a new event. */
 export function _addRegister(title: string, start: string, end: string): void {
-  void addCalendarEvent({ title, start, end });
+  void offerCalendarEntry({ title, start, end });
 }
 
 export interface HomeScreenProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig, isTenK } from '../../app/config/AppConfig';
-import { getAuthenticationToken } from '../../net/storage';
+import { AppConfig, isTenK } from '../../core/config/AppConfig';
+import { storedToken } from '../../state/session';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { home } from '../../ui/theme/homeStyles';
 import { NamedImage } from '../../ui/widgets/NamedImage';
@@ -21,12 +21,7 @@ const sh = AppConfig.screenHeight;
 
 /** A member with a stored token goes to the profile, anyone else to the login (kept above the tab's first screen). */
 export async function openMemberArea(navigation: HomeNavigator | undefined): Promise<void> {
-  let token: string | null = null;
-  try {
-    token = await getAuthenticationToken();
-  } catch (error) {
-    console.warn('LoginButtonBlock: the stored token could not be read', error);
-  }
+  const token = await storedToken();
   const screen = token ? 'Profile' : 'Login';
   (navigation?.navigate as ((name: string, params: object) => void) | undefined)?.('User', {
     screen,

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import type { HtmlFragment } from '../../net/Api';
 import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 

@@ -6,8 +6,8 @@ import { Strings } from '../../i18n/Strings';
 import type { AppSetting } from '../../net/Api';
 import { RaceCard } from './RaceCard';
 
-jest.mock('../../app/config/variant', () => ({
-  ...jest.requireActual('../../app/config/variant'),
+jest.mock('../../core/config/variant', () => ({
+  ...jest.requireActual('../../core/config/variant'),
   registeredName: 'zelvana10kapp',
   isTenK: (name = 'zelvana10kapp') => name === 'zelvana10kapp',
 }));

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
 import { adaptLang } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';

@@ -3,8 +3,8 @@ import { Alert, Animated, StyleSheet } from 'react-native';
 
 import { appSetting, banners, htmlFragments, jsonReply, ok, weather } from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
-import { AppConfig } from '../../app/config/AppConfig';
-import { EmitCode, EventBus } from '../../app/EventBus';
+import { AppConfig } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import { setLangSource } from '../../i18n/languages';
 import type { LangCode } from '../../i18n/Strings';
 import type { AppSetting, PopupData } from '../../net/Api';
@@ -14,8 +14,8 @@ import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
 import { MATCH_DATE_START, TenKHomeScreen, TODAY_DETAILS_START } from './TenKHomeScreen';
 
-jest.mock('../../app/config/variant', () => ({
-  ...jest.requireActual('../../app/config/variant'),
+jest.mock('../../core/config/variant', () => ({
+  ...jest.requireActual('../../core/config/variant'),
   registeredName: 'zelvana10kapp',
   isTenK: (name = 'zelvana10kapp') => name === 'zelvana10kapp',
 }));

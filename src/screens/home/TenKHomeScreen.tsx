@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { AppConfig } from '../../app/config/AppConfig';
-import { EmitCode, EventBus } from '../../app/EventBus';
+import { AppConfig } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import type { PopupData } from '../../net/Api';

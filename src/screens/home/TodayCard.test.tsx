@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { weather } from '../../../test/fixtures/backend';
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { Strings, type LangCode } from '../../i18n/Strings';
 import type { Weather } from '../../net/Api';
 import { TodayCard } from './TodayCard';
 
-jest.mock('../../app/config/variant', () => ({
-  ...jest.requireActual('../../app/config/variant'),
+jest.mock('../../core/config/variant', () => ({
+  ...jest.requireActual('../../core/config/variant'),
   registeredName: 'zelvana10kapp',
   isTenK: (name = 'zelvana10kapp') => name === 'zelvana10kapp',
 }));

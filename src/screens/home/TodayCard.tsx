@@ -1,6 +1,6 @@
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { DateUtil } from '../../i18n/dates';
 import type { Weather } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';

@@ -20,8 +20,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { EmitCode, EventBus } from '../../app/EventBus';
-import { NavigationService, type NavigatorHandle } from '../../app/navigation/NavigationService';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { NavigationService, type NavigatorHandle } from '../../core/navigation/NavigationService';
 import { i18nExtractor } from '../../i18n/languages';
 import type { HtmlFragment, HtmlFragmentsData } from '../../net/Api';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -29,7 +29,7 @@ import { fetchHtml } from '../../state/slices/html';
 import { fetchHomePopup } from '../../state/slices/popup';
 import type { RootState } from '../../state/store';
 import { isEqual } from '../../ui/widgets/checks';
-import { updateKeys } from './updateKeys';
+import { updateKeys } from '../../state/updateKeys';
 
 export const HOME_POPUP_NAMES = 'popup-message-web,popup-message-web2';
 export const HOME_NOTICE_NAME = 'important-message';

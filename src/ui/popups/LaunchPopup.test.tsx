@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { EmitCode, EventBus } from '../../app/EventBus';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import type { LangCode } from '../../i18n/Strings';
 import type { PopupData } from '../../net/Api';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';

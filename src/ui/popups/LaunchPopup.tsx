@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { EmitCode, EventBus } from '../../app/EventBus';
+import { EmitCode, EventBus } from '../../core/EventBus';
 import { i18nExtractor } from '../../i18n/languages';
 import type { PopupData } from '../../net/Api';
 import { openUrl } from '../../platform/appControl';

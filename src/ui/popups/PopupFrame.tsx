@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';

@@ -1,6 +1,6 @@
 import { Platform, type ImageSourcePropType, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
 import type { LangCode } from '../../i18n/Strings';
 

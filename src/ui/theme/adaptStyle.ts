@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 
 /** Styles keyed by device class, platform ("android", "ios") or "default". */
 export type AdaptiveChoices<T> = Record<string, T>;

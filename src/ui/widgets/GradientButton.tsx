@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { adaptStyles } from '../theme/adaptStyle';
 import { Theme } from '../theme/ThemeTable';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 

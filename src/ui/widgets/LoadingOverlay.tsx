@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
-import { AppConfig } from '../../app/config/AppConfig';
+import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 
 export interface LoadingOverlayHandle {

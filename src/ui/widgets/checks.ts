@@ -1,12 +1,7 @@
 import { Strings } from '../../i18n/Strings';
-import { AlertModelNormal, alertMessage } from './alerts';
+import { alertMessage } from './alerts';
 
-/** Required-field check: false, after an error alert with `message`, when the value is missing or the empty text. */
-export function checkInput(value: unknown, message: string): boolean {
-  if (value !== undefined && value !== null && value !== '') return true;
-  AlertModelNormal(Strings.Error, message, true);
-  return false;
-}
+export { checkInput } from '../../core/config/checks';
 
 const EMAIL = /^([A-Za-z0-9_\-.\u4e00-\u9fa5])+@([A-Za-z0-9_\-.])+\.([A-Za-z]{2,8})$/;
 

@@ -4,14 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
-import { EmitCode, EventBus } from '../app/EventBus';
-import { navigationRef } from '../app/navigation/NavigationService';
+import { EmitCode, EventBus } from '../core/EventBus';
+import { navigationRef } from '../core/navigation/NavigationService';
 import { Switcher } from '../app/navigation/Switcher';
 import { switchLanguage } from '../state/slices/lang';
 import { store } from '../state/store';
-import { Theme } from '../ui/theme/ThemeTable';
+import { Theme } from './theme/ThemeTable';
 import { LanguageSelector } from './LanguageSelector';
-import { Strings, type LangCode } from './Strings';
+import { Strings, type LangCode } from '../i18n/Strings';
 
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EmitCode, EventBus } from '../app/EventBus';
-import { NavigationService } from '../app/navigation/NavigationService';
+import { EmitCode, EventBus } from '../core/EventBus';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { switchLanguage } from '../state/slices/lang';
 import type { AppDispatch } from '../state/store';
-import { Theme } from '../ui/theme/ThemeTable';
-import { Strings, type LangCode } from './Strings';
+import { Theme } from './theme/ThemeTable';
+import { Strings, type LangCode } from '../i18n/Strings';
 
 export interface LanguageSelectorProps {
   /** Called after a pick; the root screen removes the list. */

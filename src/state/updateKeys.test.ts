@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { EmitCode, EventBus, type AppEventFlags } from '../../app/EventBus';
+import { EmitCode, EventBus, type AppEventFlags } from '../core/EventBus';
 import { updateKeys } from './updateKeys';
 
 const KEY = 'app-events';

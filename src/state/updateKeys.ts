@@ -1,6 +1,6 @@
-import { EmitCode, EventBus, type AppEventFlags } from '../../app/EventBus';
-import type { AppSetting } from '../../net/Api';
-import { AppEventStore, StorageKeys } from '../../net/storage';
+import { EmitCode, EventBus, type AppEventFlags } from '../core/EventBus';
+import type { AppSetting } from '../net/Api';
+import { AppEventStore, StorageKeys } from '../net/storage';
 
 type Events = AppSetting['events'] | undefined | null;
 

@@ -1,8 +1,7 @@
-import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
 
-import { checkInput } from '../../ui/widgets/checks';
+import { appVersion, statusBarHeight } from '../../platform/appInfo';
+import { checkInput } from './checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
@@ -23,8 +22,8 @@ const CurrEvent = isTenK() ? TRISUNE_MARATHON : KELVARO_MARATHON;
 
 let updateLabel = '';
 
-const readableVersion = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0';
-const buildNumber = Application.nativeBuildVersion;
+const readableVersion = appVersion.readable;
+const buildNumber = appVersion.build;
 
 const shadow = (height: number, opacity: number, radius: number, elevation: number) => ({
   shadowColor: '#000',
@@ -80,7 +79,7 @@ export const AppConfig = {
     Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
     IsIphoneX: (): boolean => isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
     IsAndroid: (): boolean => Platform.OS === 'android',
-    getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : Constants.statusBarHeight),
+    getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : statusBarHeight()),
     hideKeyboard: (): void => Keyboard.dismiss(),
     IsWideScreen: (): boolean => screenHeight > 700,
     getDeviceType: (): string => deviceType(windowInfo),

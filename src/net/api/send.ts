@@ -1,0 +1,42 @@
+import { debugWarn } from '../../core/Logger';
+import { HttpClient, type ApiResponse } from '../HttpClient';
+
+/** Called once per operation with the success flag and the whole reply (the envelope, or the race result). */
+export type ApiCallback<R> = (ok: boolean, reply: R) => void;
+
+export const isEnvelopeSuccess = (reply: ApiResponse): boolean => reply.code === 0;
+
+export function deliver<R>(
+  request: Promise<R>,
+  success: (reply: R) => boolean,
+  callback: ApiCallback<R> | undefined,
+  path: string,
+): void {
+  request
+    .then((reply) => callback?.(success(reply), reply))
+    // A throwing callback must not surface as an unhandled rejection.
+    .catch((error: unknown) => debugWarn('Api callback failed', path, error));
+}
+
+export function get<T>(path: string, callback: ApiCallback<ApiResponse<T>> | undefined): void {
+  deliver(HttpClient.get<T>(path), isEnvelopeSuccess, callback, path);
+}
+
+export function post<T>(path: string, body: object, callback: ApiCallback<ApiResponse<T>> | undefined): void {
+  deliver(HttpClient.post<T>(path, body), isEnvelopeSuccess, callback, path);
+}
+
+/** Percent-encodes text as one path or query value; a lone surrogate half (which cannot be encoded) becomes U+FFFD. */
+export function encodeValue(value: string): string {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    const wellFormed = Array.from(value, (ch) => (ch.length === 1 && ch >= '\uD800' && ch <= '\uDFFF' ? '\uFFFD' : ch));
+    return encodeURIComponent(wellFormed.join(''));
+  }
+}
+
+/** The promise form of a callback operation: resolves once with the success flag and the reply, never rejects. */
+export function settle<R>(run: (callback: ApiCallback<R>) => void): Promise<{ ok: boolean; reply: R }> {
+  return new Promise((resolve) => run((ok, reply) => resolve({ ok, reply })));
+}
