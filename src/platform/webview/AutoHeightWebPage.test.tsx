@@ -37,7 +37,10 @@ it('hands the page’s own messages on and runs its script before the caller’s
   showPage({ onMessage, injectedJavaScript: 'mine()' });
   act(() => postFromPage(lastWebView(), '{"to":"login"}'));
   act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}not-a-number`));
-  expect(onMessage.mock.calls).toEqual([['{"to":"login"}'], [`${HEIGHT_MESSAGE}not-a-number`]]);
+  expect(onMessage.mock.calls).toEqual([
+    ['{"to":"login"}', 'https://page.example/'],
+    [`${HEIGHT_MESSAGE}not-a-number`, 'https://page.example/'],
+  ]);
   expect(lastWebView().props.injectedJavaScript).toBe(`${HEIGHT_SCRIPT}\nmine()\n;true;`);
   expect(lastWebView().props.scrollEnabled).toBe(false);
 });

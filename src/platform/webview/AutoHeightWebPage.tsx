@@ -24,10 +24,10 @@ export function AutoHeightWebPage({
   const shown = useRef(height);
   const width = useRef(0);
 
-  const onPageMessage = (text: string) => {
+  const onPageMessage = (text: string, senderUrl: string) => {
     const reported = readHeight(text, width.current);
     if (reported == null) {
-      onMessage?.(text);
+      onMessage?.(text, senderUrl);
       return;
     }
     const next = Math.max(reported, minHeight ?? 1);

@@ -85,7 +85,7 @@ describe('what reaches the native view and back', () => {
     );
     const view = lastWebView();
     postFromPage(view, 'navigationStateChange');
-    expect(onMessage).toHaveBeenCalledWith('navigationStateChange');
+    expect(onMessage).toHaveBeenCalledWith('navigationStateChange', 'https://page.example/');
     expect(view.props).toMatchObject({
       source: { uri: 'https://a.example/', headers: { 'X-Requested-With': 'AppWebView' } },
       injectedJavaScript: 'window.x = 1\n;true;',

@@ -71,7 +71,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
         // Links that ask for a new window load in place, so they pass the same decision.
         setSupportMultipleWindows={false}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onMessage={(e) => latest.current.onMessage?.(e.nativeEvent.data)}
+        onMessage={(e) => latest.current.onMessage?.(e.nativeEvent.data, e.nativeEvent.url ?? '')}
         injectedJavaScript={props.injectedJavaScript ? `${props.injectedJavaScript}\n;true;` : undefined}
         onLoadStart={() => latest.current.onLoadStart?.()}
         onLoadEnd={() => latest.current.onLoadEnd?.()}

@@ -61,7 +61,7 @@ it('accepts messages only from its own frame', async () => {
   fromWindow(stranger.contentWindow, 'from another frame');
   fromWindow(window, 'from the app itself');
   fromWindow(frame!.contentWindow, 'login');
-  expect(onMessage.mock.calls).toEqual([['login']]);
+  expect(onMessage.mock.calls).toEqual([['login', 'about:blank']]);
   stranger.remove();
 });
 

@@ -19,6 +19,15 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(scr
   }
 }
 
+// HTML text runs in an opaque origin and speaks for its base address; a page of this origin gives its own
+// address; a page of another origin is known by its origin alone.
+function senderAddress(frame: HTMLIFrameElement | null, source: WebPageProps['source'], origin: string): string {
+  if ('html' in source) return source.baseUrl || 'about:blank';
+  const win = sameOriginWindow(frame);
+  if (win) return win.location.href;
+  return origin && origin !== 'null' ? `${origin}/` : 'about:blank';
+}
+
 export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHandle> }) {
   const { source, style, testID, transparent, scrollEnabled, javaScriptEnabled = true } = props;
   const frame = useRef<HTMLIFrameElement>(null);
@@ -59,7 +68,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
       if (!win || event.source !== win) return;
       const data: unknown = event.data;
       if (typeof data === 'string') {
-        latest.current.onMessage?.(data);
+        latest.current.onMessage?.(data, senderAddress(frame.current, latest.current.source, event.origin));
         return;
       }
       const message = data as (Partial<Record<typeof FRAME_MESSAGE, string>> & { url?: unknown }) | null;

@@ -46,8 +46,12 @@ export interface WebPageProps {
    * The web preview can ask only for the first load and for link clicks inside HTML text.
    */
   onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
-  /** The text a page posted with `window.ReactNativeWebView.postMessage(text)`. */
-  onMessage?: (text: string) => void;
+  /**
+   * The text a page posted with `window.ReactNativeWebView.postMessage(text)`, with the address of the page
+   * that posted it (for HTML text: its base address, or "about:blank"), so that only the event's own pages
+   * are acted on.
+   */
+  onMessage?: (text: string, senderUrl: string) => void;
   /** Runs in the page once its document has loaded. */
   injectedJavaScript?: string;
   onLoadStart?: () => void;

@@ -33,8 +33,8 @@ export function requestLoad(view: MockWebView, url: string, extra: Record<string
 }
 
 /** A message posted by the page. */
-export function postFromPage(view: MockWebView, data: string): void {
-  view.props.onMessage?.({ nativeEvent: { data } });
+export function postFromPage(view: MockWebView, data: string, url = 'https://page.example/'): void {
+  view.props.onMessage?.({ nativeEvent: { data, url } });
 }
 
 function WebView({ ref, ...props }: Record<string, any> & { ref?: Ref<unknown> }) {
