@@ -12,7 +12,7 @@ import { onConnectionChange } from '../platform/network';
 import { DynamicSplash } from '../platform/splash';
 import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
 import { setLastOpenedNotification } from '../push/lastOpened';
-import { setupStore } from '../state/store';
+import { getLang, setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
@@ -24,6 +24,8 @@ export const APP_READY_DELAY_MS = 2200;
 /** The root screen's set-up, run once before anything is drawn. */
 function setUpRoot() {
   HttpClient.setRequestHost(AppConfig.API.HOST);
+  // Every request names the store's language.
+  HttpClient.setLanguageProvider(getLang);
   const store = setupStore();
   DynamicSplash.setSplashInfo({
     imageUrl: `${AppConfig.API.HOST}/api/v2/common/app_launch?platform=${AppConfig.Device.getDeviceType()}`,
@@ -63,7 +65,7 @@ export function AppRoot() {
       if (value === true) setHideLang(true);
       else setHideLang((hidden) => !hidden);
     });
-    const unsubscribeNet = onConnectionChange((type) => console.log('network', type));
+    const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
     void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
     return () => {
       hideLangListener.remove();

@@ -7,14 +7,11 @@ import {
   LANG_CODES,
   LANG_NAME_KEYS,
   LANG_NAMES,
-  setLangSource,
 } from './languages';
 import { Strings } from './Strings';
 import marathonEn from './tables/marathon/en';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [] }));
-
-let lang = 'zh_TW';
 
 describe('device-locale mapping', () => {
   it.each([
@@ -53,23 +50,18 @@ describe('languages', () => {
 });
 
 describe('helpers that follow the current language', () => {
-  it('read the language of Strings until a source is registered', () => {
-    jest.isolateModules(() => {
-      /* eslint-disable @typescript-eslint/no-require-imports */
-      const fresh = require('./languages') as typeof import('./languages');
-      const { Strings: freshStrings } = require('./Strings') as typeof import('./Strings');
-      /* eslint-enable @typescript-eslint/no-require-imports */
-      freshStrings.setLanguage('pt');
-      expect(fresh.getLang4Web()).toBe('pt');
-      fresh.setLangSource(() => 'en');
-      expect(fresh.getLang4Web()).toBe('en');
-      expect(freshStrings.getLanguage()).toBe('pt');
-    });
+  afterEach(() => Strings.setLanguage('zh_TW'));
+
+  it('read the language of Strings unless given one', () => {
+    Strings.setLanguage('pt');
+    expect(getLang4Web()).toBe('pt');
+    expect(getLang4WebClass()).toBe('lang-pt');
+    expect(i18nExtractor({ en: 'b', pt: 'c' })).toBe('c');
+    expect(adaptLang({ pt: 1, default: 2 })).toBe(1);
+    expect(getLang4Web('en')).toBe('en');
   });
 
-  describe('with a registered source', () => {
-    beforeAll(() => setLangSource(() => lang));
-
+  describe('with a language code given', () => {
     it.each([
       ['zh_TW', 'zh', 'lang-zh'],
       ['zh_CN', 'zh', 'lang-zh lang-sc'],
@@ -78,15 +70,8 @@ describe('helpers that follow the current language', () => {
       ['pt_PT', 'zh', 'lang-zh'],
       ['', 'zh', 'lang-zh'],
     ])('language %p gives web code %p and class %p', (code, web, cls) => {
-      lang = code;
-      expect(getLang4Web()).toBe(web);
-      expect(getLang4WebClass()).toBe(cls);
-    });
-
-    it('take the store language over that of Strings', () => {
-      Strings.setLanguage('zh_TW');
-      lang = 'pt';
-      expect(getLang4Web()).toBe('pt');
+      expect(getLang4Web(code)).toBe(web);
+      expect(getLang4WebClass(code)).toBe(cls);
     });
 
     const record = { zh: { title: '標題' }, en: { title: 'Title' }, pt: { title: 'Título' } };
@@ -104,8 +89,7 @@ describe('helpers that follow the current language', () => {
       ['en', undefined, undefined],
       ['pt', null, undefined],
     ])('i18nExtractor in %p of %j gives %j', (code, input, expected) => {
-      lang = code;
-      expect(i18nExtractor(input as Parameters<typeof i18nExtractor>[0])).toEqual(expected);
+      expect(i18nExtractor(input as Parameters<typeof i18nExtractor>[0], code)).toEqual(expected);
     });
 
     it.each([
@@ -117,8 +101,7 @@ describe('helpers that follow the current language', () => {
       ['zh_CN', { zh_TW: 1, default: 2 }, 2],
       ['toString', { default: 3 }, 3],
     ])('adaptLang in %p of %j gives %p', (code, choices, expected) => {
-      lang = code;
-      expect(adaptLang<number>(choices)).toBe(expected);
+      expect(adaptLang<number>(choices, code)).toBe(expected);
     });
   });
 });

@@ -2,8 +2,7 @@
  * The three languages, the device-locale mapping, and the helpers that turn the current language into the
  * codes, classes and record members of the backend's web content and data.
  *
- * These helpers follow the store's language, not `Strings`: the store registers itself as the source with
- * `setLangSource` (importing it here would make a cycle).
+ * They read the language of `Strings`, which follows the store's language slice (the store keeps it in step).
  */
 import { debugLog } from '../core/Logger';
 import { Strings, type LangCode } from './Strings';
@@ -22,14 +21,7 @@ export const LANG_NAME_KEYS = { zh_TW: 'zh_TW', en: 'en', pt: 'pt_PT' } as const
 /** Each language's own name, the same in every table. */
 export const LANG_NAMES: Readonly<Record<LangCode, string>> = { zh_TW: '繁體中文', en: 'English', pt: 'Português' };
 
-let langSource: (() => string) | undefined;
-
-/** Registers where the current language is read from (the store's language slice). */
-export function setLangSource(fn: () => string): void {
-  langSource = fn;
-}
-
-const currentLang = (): string => (langSource ? langSource() : Strings.getLanguage());
+const currentLang = (): string => Strings.getLanguage();
 
 // Ordered, case-sensitive substring tests; the first that matches decides.
 const LOCALE_TESTS: readonly (readonly [string, LangCode])[] = [
@@ -49,9 +41,9 @@ export function i18n(locale: string): LangCode {
   return hit ? hit[1] : 'zh_TW';
 }
 
-/** The language code of the event's web addresses. */
-export function getLang4Web(): 'zh' | 'en' | 'pt' {
-  switch (currentLang()) {
+/** The language code of the event's web addresses (by default of the current language, as are the helpers below). */
+export function getLang4Web(lang: string = currentLang()): 'zh' | 'en' | 'pt' {
+  switch (lang) {
     case 'en':
       return 'en';
     case 'pt':
@@ -62,8 +54,8 @@ export function getLang4Web(): 'zh' | 'en' | 'pt' {
 }
 
 /** The class put on the body of HTML that the app builds. */
-export function getLang4WebClass(): string {
-  switch (currentLang()) {
+export function getLang4WebClass(lang: string = currentLang()): string {
+  switch (lang) {
     case 'zh_CN':
       return 'lang-zh lang-sc';
     case 'en':
@@ -83,9 +75,9 @@ const MEMBER_OF: Readonly<Record<string, keyof LangKeyed<unknown>>> = { zh_TW: '
  */
 export function i18nExtractor<T>(
   record: LangKeyed<T> | undefined | null,
+  lang: string = currentLang(),
 ): T | false | Record<string, never> | undefined {
   try {
-    const lang = currentLang();
     if (!Object.prototype.hasOwnProperty.call(MEMBER_OF, lang)) return {};
     const value = (record as LangKeyed<T>)[MEMBER_OF[lang]];
     return value ?? false;
@@ -96,8 +88,10 @@ export function i18nExtractor<T>(
 }
 
 /** The choice for the current language code, else the record's `default`. */
-export function adaptLang<T>(choices: { readonly [code: string]: T | undefined; readonly default?: T }): T | undefined {
-  const lang = currentLang();
+export function adaptLang<T>(
+  choices: { readonly [code: string]: T | undefined; readonly default?: T },
+  lang: string = currentLang(),
+): T | undefined {
   const choice = Object.prototype.hasOwnProperty.call(choices, lang) ? choices[lang] : undefined;
   return choice !== undefined ? choice : choices.default;
 }

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { buildSettings } from '../core/config/buildSettings';
-import { Strings } from '../i18n/Strings';
 import { AppError, HttpClient, type ApiResponse } from './HttpClient';
 
 const HOST = buildSettings.HOST;
@@ -13,6 +12,7 @@ const reply = (status: number, body: string): FakeReply => ({ status, text: () =
 const envelope = (data: unknown = {}, code = 0, message = '') => JSON.stringify({ code, message, data });
 
 let fetchMock: jest.Mock;
+let language = 'zh_TW';
 const sent = (n = 0) => ({
   url: fetchMock.mock.calls[n][0] as string,
   init: fetchMock.mock.calls[n][1] as RequestInit,
@@ -25,7 +25,8 @@ beforeEach(() => {
   HttpClient.setRequestHost(HOST);
   HttpClient.setJWTToken('');
   HttpClient.setRequestTimout(8000);
-  Strings.setLanguage('zh_TW');
+  HttpClient.setLanguageProvider(() => language);
+  language = 'zh_TW';
 });
 
 afterEach(() => {
@@ -62,7 +63,7 @@ describe('URL joining', () => {
 
 describe('request headers and body', () => {
   it('GET carries Accept and Api-Language only, and no body', async () => {
-    Strings.setLanguage('pt');
+    language = 'pt';
     await HttpClient.get('/api/x');
     expect(sent().init.method).toBe('GET');
     expect(headersOf()).toEqual({ Accept: 'application/json', 'Api-Language': 'pt' });

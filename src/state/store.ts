@@ -15,8 +15,7 @@ import {
 } from 'redux-persist';
 
 import { Logger } from '../core/Logger';
-import { setLangSource } from '../i18n/languages';
-import type { LangCode } from '../i18n/Strings';
+import { Strings, type LangCode } from '../i18n/Strings';
 import { createPersistConfig } from './persist';
 import { activityReducer } from './slices/activity';
 import { applicationReducer } from './slices/application';
@@ -53,11 +52,28 @@ export const rootReducer = combineReducers({
   html: htmlReducer,
 });
 
+/**
+ * The one place `Strings` learns the language: it follows the store's language slice, now and after every change
+ * (a switch, a restore). A store whose language does not change leaves `Strings` alone, so a test's own store
+ * and the app's can live side by side.
+ */
+function keepStringsInStep(target: { getState(): { lang: { lang: LangCode } }; subscribe(fn: () => void): unknown }) {
+  let followed: LangCode | undefined;
+  const follow = () => {
+    const { lang } = target.getState().lang;
+    if (lang === followed) return;
+    followed = lang;
+    Strings.setLanguage(lang);
+  };
+  follow();
+  target.subscribe(follow);
+}
+
 /** A store with every slice at its initial value; the app makes one, tests make their own. */
 export function createAppStore() {
   // A reducer of its own per store: redux-persist keeps its writer inside it.
   const reducer = persistReducer(createPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
-  return configureStore({
+  const created = configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -65,6 +81,8 @@ export function createAppStore() {
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
       }),
   });
+  keepStringsInStep(created);
+  return created;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
@@ -72,9 +90,6 @@ export type RootState = ReturnType<AppStore['getState']>;
 export type AppDispatch = AppStore['dispatch'];
 
 export const store: AppStore = createAppStore();
-
-// The web-language helpers read the language from here.
-setLangSource(() => store.getState().lang.lang);
 
 /** The current language code. */
 export function getLang(): LangCode {

@@ -7,6 +7,7 @@ import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Strings } from '../../i18n/Strings';
+import { useLanguage } from '../../ui/useLanguage';
 import { HttpClient } from '../../net/HttpClient';
 import { getAuthenticationToken } from '../../net/storage';
 import { fetchPopup } from '../../state/slices/popup';
@@ -83,7 +84,7 @@ const LABEL_SPACE = 6;
 
 function TabNavigator() {
   // Follow the language so the labels redraw after a switch.
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const insets = useSafeAreaInsets();
   // The bar's own height, plus the space above the icons and the home-indicator inset.
   const barStyle = [
@@ -124,7 +125,7 @@ function TabNavigator() {
   );
 }
 
-/** Restores the stored token into the client; nothing waits for it. */
+/** Restores the stored token into the client; nothing waits for it. The name is kept as the backend and callers know it. */
 function setToekn(): void {
   void getAuthenticationToken()
     .then((token) => {
@@ -134,12 +135,10 @@ function setToekn(): void {
 }
 
 export function RootNavigator() {
-  const lang = useSelector((s: RootState) => s.lang.lang);
+  // A switch redraws the navigation in the new language (Strings already follows the slice).
+  useLanguage();
   const popupData = useSelector((s: RootState) => s.popup.data);
   const appState = useRef<AppStateStatus>(AppState.currentState);
-
-  // Every draw follows the store's language, so a switch redraws every screen in it.
-  Strings.setLanguage(lang);
 
   useEffect(() => {
     setToekn();

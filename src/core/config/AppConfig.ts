@@ -16,7 +16,12 @@ const TRISUNE_MARATHON = 'zelvana10kapp';
 const win = Dimensions.get('window');
 const screenWidth = win.width;
 const screenHeight = win.height;
-const windowInfo: WindowInfo = { os: Platform.OS as OS, width: screenWidth, height: screenHeight, scale: PixelRatio.get() };
+const windowInfo: WindowInfo = {
+  os: Platform.OS as OS,
+  width: screenWidth,
+  height: screenHeight,
+  scale: PixelRatio.get(),
+};
 
 const CurrEvent = isTenK() ? TRISUNE_MARATHON : KELVARO_MARATHON;
 
@@ -77,7 +82,8 @@ export const AppConfig = {
       (join?: false): string[];
     },
     Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
-    IsIphoneX: (): boolean => isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
+    IsIphoneX: (): boolean =>
+      isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
     IsAndroid: (): boolean => Platform.OS === 'android',
     getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : statusBarHeight()),
     hideKeyboard: (): void => Keyboard.dismiss(),
@@ -89,6 +95,7 @@ export const AppConfig = {
   Shadow: {
     lightShadow: shadow(1, 0.22, 2.22, 3),
     middleShadow: shadow(2, 0.25, 3.84, 5),
+    // The name is kept as the backend and callers know it.
     hevyShadow: shadow(4, 0.3, 4.65, 8),
     deepShadow: shadow(6, 0.37, 7.49, 12),
   },

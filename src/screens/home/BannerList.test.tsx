@@ -4,7 +4,6 @@ import { Image, Linking } from 'react-native';
 import { activityInfo, banners as fixtureBanners, ok, refused } from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
-import { EmitCode, EventBus } from '../../core/EventBus';
 import type { Banner, Game } from '../../net/Api';
 import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';
@@ -125,14 +124,20 @@ describe('the indicator row', () => {
     return pills.findIndex((p) => p.props.testID === 'scroll-bar-active');
   };
 
-  it('has one pill per banner and follows the scroll, lighting none past the last banner', () => {
-    draw(fixtureBanners);
+  it('never lights a pill past the last banner', () => {
+    expect(activeIndexFor(3 * sw, sw, 4)).toBe(3);
+    expect(activeIndexFor(3 * sw, sw, 0)).toBe(0);
+  });
+
+  it.each([false, true])('has one pill per banner and follows the scroll to the last banner (10K: %s)', (tenK) => {
+    draw(fixtureBanners, tenK);
     expect(screen.getAllByTestId(/^scroll-bar/)).toHaveLength(2);
     expect(activePill()).toBe(0);
     scrollTo(0.75 * sw);
     expect(activePill()).toBe(1);
+    // The marathon list's furthest offset: one whole-screen card past the first.
     scrollTo(1.5 * sw);
-    expect(activePill()).toBe(-1);
+    expect(activePill()).toBe(1);
   });
 });
 
@@ -145,9 +150,9 @@ describe('the cards', () => {
       .filter(Boolean);
     expect(uris).toEqual(['https://example.com/b1-en.png', 'https://example.com/b2.png']);
     expect(screen.getByText('Course map')).toBeTruthy();
+    // The language slice alone redraws them.
     act(() => {
       store.dispatch(switchLanguage('zh_TW'));
-      EventBus.emit(EmitCode.UPDATE_LANG);
     });
     expect(screen.queryByText('Course map')).toBeNull();
   });
@@ -157,6 +162,12 @@ describe('the cards', () => {
     expect(screen.queryByTestId('banner-list')).toBeNull();
     fireEvent.press(screen.getByTestId('banner-reload'));
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leave out entries that are not records', () => {
+    draw([null, fixtureBanners[0], 'x', [1], fixtureBanners[1]] as unknown as Banner[]);
+    expect(screen.getAllByTestId(/^scroll-bar/)).toHaveLength(2);
+    expect(screen.getByText('Course map')).toBeTruthy();
   });
 
   it('space the 10K cards 5 apart, with nothing after the last', () => {

@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -14,16 +14,15 @@ import {
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { EmitCode, EventBus } from '../../core/EventBus';
+import { followLink } from '../../core/navigation/links';
 import { NavigationService, nestedTarget } from '../../core/navigation/NavigationService';
-import { ROUTE_PATH, type RouteName } from '../../core/navigation/routes';
+import type { RouteName } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
 import type { ActivityInfo, ApiCallback, Banner } from '../../net/Api';
 import type { ApiResponse } from '../../net/HttpClient';
-import { openUrl } from '../../platform/appControl';
-import { useAppSelector } from '../../state/hooks';
 import { renderScrollBar } from '../../ui/theme/renderScrollBar';
 import { Theme } from '../../ui/theme/ThemeTable';
+import { useLanguage } from '../../ui/useLanguage';
 import { NamedImage } from '../../ui/widgets/NamedImage';
 import type { HomeNavigator } from './useHomeData';
 
@@ -44,19 +43,18 @@ const { WPT2DP, HPT2DP } = AppConfig.Dimension;
 const sw = AppConfig.screenWidth;
 const sh = AppConfig.screenHeight;
 
-/**
- * The reload sign of places whose content failed to load. A text glyph: the icon font's package needs a font
- * loader that this install cannot resolve.
- */
+/** The reload sign of places whose content failed to load: the icon font's reload glyph ("reload" in this set). */
 export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
-  // The icon font's reload glyph (this AntDesign set names it "reload").
   return <AntDesign name="reload" size={size} color={color} style={style} aria-hidden testID="reload-icon" />;
 }
 
-/** The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0. */
-export function activeIndexFor(offsetX: number, screenWidth: number = sw): number {
+/**
+ * The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0 and never past the last
+ * banner (a marathon card is a whole screen wide, so the last one's offset counts one step too many).
+ */
+export function activeIndexFor(offsetX: number, screenWidth: number = sw, count = Infinity): number {
   if (!(offsetX > 0)) return 0;
-  return Math.floor(offsetX / (0.7 * screenWidth));
+  return Math.max(0, Math.min(Math.floor(offsetX / (0.7 * screenWidth)), count - 1));
 }
 
 type LocalBanner = Partial<{ banner: string; title: string; slugContent: string }>;
@@ -75,62 +73,31 @@ function go(navigation: HomeNavigator | undefined, name: RouteName, params?: obj
   (navigation.navigate as (n: string, p?: object) => void)(root, nested);
 }
 
-const isRoute = (name: string): name is RouteName => Object.prototype.hasOwnProperty.call(ROUTE_PATH, name);
-
-/** What a tap on a banner does, by its `slug`. */
+/** What a tap on a banner does, by its `slug`: the link router decides, through the screen's navigator. */
 export function onBannerPress(
   banner: Banner,
   { navigation, fetchActivity }: { navigation: HomeNavigator | undefined; fetchActivity: ActivityAction },
 ): void {
-  switch (banner.slug) {
-    case 'path': {
-      const parts = typeof banner.slugContent === 'string' ? banner.slugContent.split('/') : [];
-      if (parts.length === 1) {
-        // The content comes from the backend: only the app's own route names lead anywhere.
-        if (isRoute(parts[0])) go(navigation, parts[0]);
-      } else if (parts.length >= 2 && parts[0] === 'ActivityIntro') {
-        const slug = parts[1];
-        fetchActivity((ok, reply) => {
-          if (!ok) return;
-          const games = reply?.data?.games ?? [];
-          let id = -1;
-          games.forEach((game, index) => {
-            if (game?.slug === slug) id = index;
-          });
-          if (id >= 0) go(navigation, 'ActivityIntro', { data: games[id], id });
-        });
-      }
-      break;
-    }
-    case 'browser':
-      go(navigation, 'WebBrowser', { url: localized(banner).slugContent });
-      break;
-    case 'webview': {
-      const url = localized(banner).slugContent;
-      if (url) void openUrl(url);
-      break;
-    }
-    default:
-      break;
-  }
+  followLink(
+    { kind: banner.slug, path: banner.slugContent, address: localized(banner).slugContent },
+    { navigate: (name, params) => go(navigation, name, params), fetchActivity: fetchActivity as never },
+  );
 }
+
+const isBanner = (entry: unknown): entry is Banner =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 const wideBottom =
   (AppConfig.Device.IsAndroid() && AppConfig.Device.IsWideScreen()) ||
   AppConfig.Device.classes(true).includes('device-iosxs');
 
 export function BannerList({ banners: given, navigation, refresh, fetchActivity, tenK = isTenK() }: BannerListProps) {
-  // A reply whose data is not a list shows the reload card, like no reply at all.
-  const banners = Array.isArray(given) ? given : null;
+  // A reply whose data is not a list shows the reload card, like no reply at all; entries that are not
+  // records are left out.
+  const banners = Array.isArray(given) ? (given as unknown[]).filter(isBanner) : null;
   // Titles and pictures follow the language.
-  useAppSelector((s) => s.lang.lang);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLanguage();
   const [activeIndex, setActiveIndex] = useState(0);
-
-  useEffect(() => {
-    const subscription = EventBus.addListener(EmitCode.UPDATE_LANG, () => redraw());
-    return () => subscription.remove();
-  }, []);
 
   const card = tenK ? styles.tenKCard : styles.card;
   const picture = tenK ? styles.tenKPicture : styles.picture;
@@ -150,7 +117,7 @@ export function BannerList({ banners: given, navigation, refresh, fetchActivity,
   }
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setActiveIndex(activeIndexFor(e.nativeEvent.contentOffset.x));
+    setActiveIndex(activeIndexFor(e.nativeEvent.contentOffset.x, sw, banners.length));
 
   return (
     <View style={styles.list} testID="banner-list">

@@ -41,7 +41,7 @@ export function LoginButtonBlock({ navigation, showApply = false, label, tenK = 
           aria-label={label}
           testID="login-button"
           onPress={onPress}
-          style={[styles.tenKButton, { backgroundColor: showApply ? '#fd8509' : '#16ade0' }]}
+          style={[styles.tenKButton, { backgroundColor: showApply ? loginColors.loginApply : loginColors.loginMember }]}
         >
           {showApply ? null : <NamedImage name="homeUser" style={styles.tenKUser} />}
           <Text style={styles.tenKLabel}>{label}</Text>
@@ -71,6 +71,7 @@ export function LoginButtonBlock({ navigation, showApply = false, label, tenK = 
 }
 
 const tenKPlace = Theme.background.homestyle;
+const loginColors = Theme.home.colors;
 
 const styles = StyleSheet.create({
   block: {
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   },
   start: { flexDirection: 'row', alignItems: 'center' },
   iconLogin: { width: WPT2DP(90), height: WPT2DP(90) },
-  label: { fontSize: 20, fontWeight: '800', color: '#00781d' },
+  label: { fontSize: 20, fontWeight: '800', color: loginColors.loginLabel },
   arrow: { width: WPT2DP(50), height: WPT2DP(50) },
   tenKBlock: {
     width: AppConfig.Dimension.ScreenWidth() - 40,

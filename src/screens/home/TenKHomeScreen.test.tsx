@@ -5,7 +5,6 @@ import { appSetting, banners, htmlFragments, jsonReply, ok, weather } from '../.
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { setLangSource } from '../../i18n/languages';
 import type { LangCode } from '../../i18n/Strings';
 import type { AppSetting, PopupData } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
@@ -92,7 +91,6 @@ beforeEach(() => {
   fetchMock = jest.fn((url: string) => answer(url));
   global.fetch = fetchMock;
   store = createAppStore();
-  setLangSource(() => store.getState().lang.lang);
   setLanguage('en');
   serve();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -103,7 +101,6 @@ beforeEach(() => {
     .mockImplementation((value, config) => realSpring(value, { ...config, useNativeDriver: false }));
 });
 afterEach(() => {
-  setLangSource(() => appStore.getState().lang.lang);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

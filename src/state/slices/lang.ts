@@ -30,8 +30,7 @@ export const init = () => (dispatch: Dispatch) => {
   dispatch(langInit());
 };
 
-/** Makes the language current in the store (and so on the device) and in `Strings` at once. */
+/** Makes the language current in the store (and so on the device); `Strings` follows the slice at once. */
 export const switchLanguage = (code: LangCode) => (dispatch: Dispatch) => {
   dispatch(langSwitch(code));
-  Strings.setLanguage(code);
 };

@@ -36,6 +36,10 @@ export interface ThemeHomeColors {
   bg?: string;
   scrollActive: string;
   scrollInactive: string;
+  /** The login block: its label (marathon), and the 10K button while registration is open and otherwise. */
+  loginLabel: string;
+  loginApply: string;
+  loginMember: string;
 }
 
 /** Panel styles of the 10K home. */
@@ -74,7 +78,7 @@ export interface ThemeBackground {
 export interface ThemeRecord {
   name: ThemeKey;
   squareLogo: ImageSourcePropType;
-  /** The wide logo per language (spelled as the screens know it). */
+  /** The wide logo per language. The name is kept as the backend and callers know it. */
   recetangleLogo: Partial<Record<LangCode, ImageSourcePropType>>;
   background: ThemeBackground;
   userImg: ImageSourcePropType;
@@ -162,6 +166,9 @@ const marathon: ThemeRecord = {
       time: '#00ab4b',
       scrollActive: '#9bcb67',
       scrollInactive: '#c2c2c2',
+      loginLabel: '#00781d',
+      loginApply: '#fd8509',
+      loginMember: '#16ade0',
     },
   },
   activity: {
@@ -226,6 +233,9 @@ const tenK: ThemeRecord = {
       bg: '#199fc7',
       scrollActive: '#5cceff',
       scrollInactive: 'white',
+      loginLabel: '#00781d',
+      loginApply: '#fd8509',
+      loginMember: '#16ade0',
     },
     matchContainer: {
       backgroundColor: 'white',

@@ -1,0 +1,92 @@
+/**
+ * Where a link goes: one pure decision, shared by banner taps, push taps and the in-app browsers. The target
+ * comes from the backend, so only the app's own route names lead to a route, and only texts count as addresses.
+ */
+import { openUrl } from '../../platform/appControl';
+import { ROUTE_PATH, type RouteName } from './routes';
+
+/** A link as the backend sends it: its kind ("path", "browser", "webview"), a route path, an address. */
+export interface LinkTarget {
+  kind: unknown;
+  /** "Result", or "ActivityIntro/<activity slug>". */
+  path?: unknown;
+  address?: unknown;
+}
+
+export type LinkAction =
+  | { type: 'route'; route: RouteName }
+  /** Find the activity with this slug, then open its introduction. */
+  | { type: 'activity'; slug: string }
+  /** The content browser, on this address. */
+  | { type: 'browser'; url: string | undefined }
+  /** Hand the address to the system. */
+  | { type: 'system'; url: string }
+  | { type: 'none' };
+
+export const isRouteName = (name: unknown): name is RouteName =>
+  typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTE_PATH, name);
+
+const NONE: LinkAction = { type: 'none' };
+
+export function routeLink({ kind, path, address }: LinkTarget): LinkAction {
+  switch (kind) {
+    case 'path': {
+      const parts = typeof path === 'string' ? path.split('/') : [];
+      if (parts.length === 1) return isRouteName(parts[0]) ? { type: 'route', route: parts[0] } : NONE;
+      if (parts.length >= 2 && parts[0] === 'ActivityIntro') return { type: 'activity', slug: parts[1] };
+      return NONE;
+    }
+    case 'browser':
+      // The content browser answers an address it cannot show itself.
+      return { type: 'browser', url: typeof address === 'string' ? address : undefined };
+    case 'webview':
+      return typeof address === 'string' && address !== '' ? { type: 'system', url: address } : NONE;
+    default:
+      return NONE;
+  }
+}
+
+/** The place of the activity a link names: the last one with that slug, or -1. */
+export function activityPlace(games: readonly unknown[] | null | undefined, slug: string): number {
+  let place = -1;
+  (Array.isArray(games) ? games : []).forEach((game, index) => {
+    if ((game as { slug?: unknown } | null)?.slug === slug) place = index;
+  });
+  return place;
+}
+
+/** What carrying out a link needs from its caller: a way to a route, and the activity list. */
+export interface LinkDeps {
+  navigate(route: RouteName, params?: object): void;
+  /** Loads the activities and answers whether that worked, with the reply. */
+  fetchActivity(callback: (ok: boolean, reply?: { data?: { games?: readonly unknown[] } } | null) => void): void;
+  /** Hands an address to the system; by default the platform's. */
+  open?: (url: string) => unknown;
+}
+
+/** Decides where a link goes and goes there; answers the action taken. */
+export function followLink(target: LinkTarget, deps: LinkDeps): LinkAction {
+  const action = routeLink(target);
+  switch (action.type) {
+    case 'route':
+      deps.navigate(action.route);
+      break;
+    case 'activity':
+      deps.fetchActivity((ok, reply) => {
+        if (!ok) return;
+        const games = reply?.data?.games ?? [];
+        const id = activityPlace(games, action.slug);
+        if (id >= 0) deps.navigate('ActivityIntro', { data: games[id], id });
+      });
+      break;
+    case 'browser':
+      deps.navigate('WebBrowser', { url: action.url });
+      break;
+    case 'system':
+      void (deps.open ?? openUrl)(action.url);
+      break;
+    default:
+      break;
+  }
+  return action;
+}
