@@ -17,6 +17,11 @@ describe('versionStringCompare', () => {
     ['1.2', '1.2.1', -1],
     ['', '', 0],
     ['3', '10', -1],
+    ['1.9 ', '1.9', 0],
+    [' 1.10', '1.9', 1],
+    [2, '1.9', 1],
+    [1.9, '1.9', 0],
+    [null, '', 0],
   ])('compares %p with %p as %p', (a, b, expected) => {
     expect(versionStringCompare(a, b)).toBe(expected);
   });
@@ -56,9 +61,17 @@ describe('checkVersionUpdate', () => {
     ['iOS minimum above the installed 1.9', 'ios', { iosMinimumVersion: '1.10' }, true],
     ['iOS minimum equal', 'ios', { iosMinimumVersion: '1.9' }, false],
     ['iOS minimum below', 'ios', { iosMinimumVersion: '1.8.9' }, false],
-    ['empty Android minimum, whatever iOS says', 'android', { androidMinimumVersion: '', iosMinimumVersion: '9' }, false],
+    [
+      'empty Android minimum, whatever iOS says',
+      'android',
+      { androidMinimumVersion: '', iosMinimumVersion: '9' },
+      false,
+    ],
     ['Android minimum above', 'android', { androidMinimumVersion: '2' }, true],
     ['no minimum at all', 'ios', {}, false],
+    ['Android minimum above, sent as a number', 'android', { androidMinimumVersion: 2 }, true],
+    ['iOS minimum equal but for a blank', 'ios', { iosMinimumVersion: '1.9 ' }, false],
+    ['iOS minimum of blanks only', 'ios', { iosMinimumVersion: '  ' }, false],
   ])('%s: alert shown = %p', async (_name, os, data, shown) => {
     jest.replaceProperty(Platform, 'OS', os as 'ios');
     fetchMock.mockReturnValue(reply(data));

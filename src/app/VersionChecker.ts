@@ -22,10 +22,13 @@ function partValue(part: string | undefined): number {
   return part.charCodeAt(0);
 }
 
+/** The text form of a version as the backend may send it ("1.9 ", 2), trimmed; nothing is the empty text. */
+const versionText = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
+
 /** -1 when the first version is older, 1 when newer, 0 when equal. A missing part counts 0, a letter its code. */
-export function versionStringCompare(first = '', second = ''): -1 | 0 | 1 {
-  const a = first.split('.');
-  const b = second.split('.');
+export function versionStringCompare(first: unknown = '', second: unknown = ''): -1 | 0 | 1 {
+  const a = versionText(first).split('.');
+  const b = versionText(second).split('.');
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const x = partValue(a[i]);
     const y = partValue(b[i]);
@@ -50,7 +53,7 @@ function onAppSetting(reply: ApiResponse<AppSetting>): void {
   if (reply.code !== 0 || alertShown) return;
   const data = reply.data ?? ({} as AppSetting);
   // The web preview stands in for an iPhone.
-  const minimum = Platform.OS === 'android' ? data.androidMinimumVersion : data.iosMinimumVersion;
+  const minimum = versionText(Platform.OS === 'android' ? data.androidMinimumVersion : data.iosMinimumVersion);
   if (!minimum) return;
   if (versionStringCompare(minimum, AppConfig.App.ReadableVersion) !== 1) return;
   alertShown = true;

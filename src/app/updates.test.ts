@@ -1,11 +1,24 @@
 import type { FoundUpdate, UpdatesLayer } from '../platform/updates.types';
-import { createUpdateScheduler, MAX_RETRY_ATTEMPTS, RETRY_DELAY_MS, RETRY_STORE_KEY, type InstallRecord } from './updates';
+import {
+  createUpdateScheduler,
+  MAX_RETRY_ATTEMPTS,
+  RETRY_DELAY_MS,
+  RETRY_STORE_KEY,
+  type InstallRecord,
+} from './updates';
 
 jest.mock('../core/config/AppConfig', () => ({ AppConfig: { App: { setUpdateLabel: jest.fn() } } }));
 
 const HOUR = RETRY_DELAY_MS;
 
-function setup(opts: { found?: FoundUpdate | null; running?: { id: string | null; label: string; isMandatory: boolean }; record?: InstallRecord; now?: number } = {}) {
+function setup(
+  opts: {
+    found?: FoundUpdate | null;
+    running?: { id: string | null; label: string; isMandatory: boolean };
+    record?: InstallRecord;
+    now?: number;
+  } = {},
+) {
   const kv = new Map<string, string>();
   if (opts.record) kv.set(RETRY_STORE_KEY, JSON.stringify(opts.record));
   let clock = opts.now ?? 10 * HOUR;
@@ -104,7 +117,30 @@ describe('update scheduler', () => {
     expect(await t.scheduler.sync()).toBe('pending');
   });
 
-  it('gives up on an update after the last allowed attempt, even a mandatory one', async () => {
+  it('takes a mandatory update found at start even after the last allowed attempt', async () => {
+    const t = setup({
+      record: { id: 'u2', attempts: MAX_RETRY_ATTEMPTS, lastAttempt: 0, installing: false },
+      found: { id: 'u2', isMandatory: true },
+    });
+    await t.scheduler.start();
+    await t.flush();
+    await t.flush();
+    expect(t.layer.install).toHaveBeenCalled();
+    expect(t.record()).toMatchObject({ id: 'u2', attempts: MAX_RETRY_ATTEMPTS + 1, installing: true });
+  });
+
+  it('still caps an update that is not mandatory at start', async () => {
+    const t = setup({
+      record: { id: 'u2', attempts: MAX_RETRY_ATTEMPTS, lastAttempt: 0, installing: false },
+      found: { id: 'u2', isMandatory: false },
+    });
+    await t.scheduler.start();
+    await t.flush();
+    await t.flush();
+    expect(t.layer.download).not.toHaveBeenCalled();
+  });
+
+  it('gives up on an update after the last allowed attempt, even a mandatory one, on a later check', async () => {
     const t = setup({
       record: { id: 'u2', attempts: MAX_RETRY_ATTEMPTS, lastAttempt: 0, installing: false },
       found: { id: 'u2', isMandatory: true },

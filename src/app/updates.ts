@@ -1,6 +1,7 @@
 /**
  * Over-the-air bundle updates: check on each return to the foreground, install on the next trip to the
- * background, retry a rolled-back update after an hour at most five times, and take a mandatory update at once.
+ * background, retry a rolled-back update after an hour at most five times, and take a mandatory update at once
+ * (at start, whatever befell it before).
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -40,7 +41,8 @@ export type SyncOutcome = 'disabled' | 'up-to-date' | 'skipped' | 'pending' | 'i
 export function createUpdateScheduler(deps: SchedulerDeps) {
   const now = deps.now ?? Date.now;
   const subscribe =
-    deps.subscribeAppState ?? ((listener: (s: AppStateStatus) => void) => AppState.addEventListener('change', listener));
+    deps.subscribeAppState ??
+    ((listener: (s: AppStateStatus) => void) => AppState.addEventListener('change', listener));
   const setLabel = deps.setLabel ?? AppConfig.App.setUpdateLabel;
   let lastState: AppStateStatus = AppState.currentState ?? 'active';
   let pending: string | null = null;
@@ -67,13 +69,14 @@ export function createUpdateScheduler(deps: SchedulerDeps) {
   }
 
   /** Whether a found update may be taken, given how it fared before. */
-  function allowed(id: string, record: InstallRecord | null, mandatory: boolean): boolean {
-    if (!record || record.id !== id || record.installing) return true;
+  function allowed(id: string, record: InstallRecord | null, mandatory: boolean, forced: boolean): boolean {
+    if (forced || !record || record.id !== id || record.installing) return true;
     if (record.attempts >= MAX_RETRY_ATTEMPTS) return false;
     return mandatory || now() - record.lastAttempt >= RETRY_DELAY_MS;
   }
 
-  async function sync(options: { immediate?: boolean } = {}): Promise<SyncOutcome> {
+  /** `atStart`: the check at start, where a mandatory update is taken even when it failed before. */
+  async function sync(options: { immediate?: boolean; atStart?: boolean } = {}): Promise<SyncOutcome> {
     if (!deps.layer.enabled) return 'disabled';
     if (syncing) return 'skipped';
     syncing = true;
@@ -81,7 +84,8 @@ export function createUpdateScheduler(deps: SchedulerDeps) {
       const found = await deps.layer.check();
       if (!found) return 'up-to-date';
       const immediate = Boolean(options.immediate) || found.isMandatory;
-      if (!allowed(found.id, await readRecord(), immediate)) return 'skipped';
+      const forced = Boolean(options.atStart) && found.isMandatory;
+      if (!allowed(found.id, await readRecord(), immediate, forced)) return 'skipped';
       if (!(await deps.layer.download())) return 'up-to-date';
       if (immediate) {
         await install(found.id);
@@ -118,7 +122,7 @@ export function createUpdateScheduler(deps: SchedulerDeps) {
     }
     if (!subscription) subscription = subscribe(onAppState);
     // A mandatory bundle pulls its successor in at once; otherwise the found update waits for the background.
-    void sync({ immediate: running.isMandatory });
+    void sync({ immediate: running.isMandatory, atStart: true });
     return running;
   }
 

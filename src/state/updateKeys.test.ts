@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { EmitCode, EventBus, type AppEventFlags } from '../core/EventBus';
+import { Logger } from '../core/Logger';
 import { updateKeys } from './updateKeys';
 
 const KEY = 'app-events';
@@ -11,7 +12,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   emitted = [];
   subscription = EventBus.addListener(EmitCode.APP_EVENT, (flags) => emitted.push(flags));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(Logger, 'warn');
 });
 afterEach(() => {
   subscription.remove();
@@ -43,15 +44,30 @@ describe('updateKeys', () => {
     expect(emitted).toEqual([{ 'showDots-b': true }, {}]);
   });
 
-  it.each([
-    ['an unreadable stored text', '{not json'],
-    ['a stored record without dots', JSON.stringify({ counts: { a: 1 } })],
-  ])('with %s it emits and stores nothing', async (_, text) => {
-    await AsyncStorage.setItem(KEY, text);
+  it('with an unreadable stored text it emits and stores nothing', async () => {
+    await AsyncStorage.setItem(KEY, '{not json');
     await updateKeys({ dots: { a: 3 } });
     expect(emitted).toEqual([]);
-    expect(await stored()).toBe(text);
-    expect(console.warn).toHaveBeenCalled();
+    expect(await stored()).toBe('{not json');
+    expect(Logger.warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['without dots', JSON.stringify({ counts: { a: 1 } })],
+    ['with dots that are no record', JSON.stringify({ dots: 4 })],
+    ['that is no record', '5'],
+  ])('reads a stored record %s as no counters', async (_, text) => {
+    await AsyncStorage.setItem(KEY, text);
+    await updateKeys({ dots: { a: 3 } });
+    expect(emitted).toEqual([{ 'showDots-a': true }]);
+    expect(await stored()).toBe(JSON.stringify({ dots: { a: 3 } }));
+  });
+
+  it('keeps counting after the backend once sent a record without dots', async () => {
+    await updateKeys({} as never);
+    await updateKeys({ dots: { a: 1 } });
+    await updateKeys({ dots: { a: 2 } });
+    expect(emitted).toEqual([{}, { 'showDots-a': true }, { 'showDots-a': true }]);
   });
 
   it('with a storage that fails to read it emits and stores nothing', async () => {

@@ -197,6 +197,22 @@ describe('the registration date tile', () => {
       endDate: '2025-08-31T14:00:00.000Z',
     });
   });
+
+  it.each<[string, unknown]>([
+    ['a record', { first: '2025-08-01' }],
+    ['a number', 20250801],
+    ['a text', '2025-08-01'],
+  ])('reads a registration period that is %s as none, and a tap still offers the entry', async (_, signingDate) => {
+    withSetting({ signingDateBookmark: false, signingDate: signingDate as never });
+    await show();
+    expect(screen.getByText('.-.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('registration-tile'));
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({
+      title: 'Registration Period',
+      startDate: '0000-00-00T00:00:00.000Z',
+      endDate: '0000-00-00T00:00:00.000Z',
+    });
+  });
 });
 
 describe('the race date tile', () => {

@@ -2,6 +2,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { Logger } from '../../core/Logger';
 import { Strings } from '../../i18n/Strings';
 import { offerCalendarEntry } from '../../ui/calendar';
 import { useAppDispatch } from '../../state/hooks';
@@ -43,6 +44,8 @@ export function _addRegister(title: string, start: string, end: string): void {
   void offerCalendarEntry({ title, start, end });
 }
 
+const listOf = (days: unknown): readonly string[] | null => (Array.isArray(days) ? days : null);
+
 export interface HomeScreenProps {
   /** Given by the tab navigator; read from the screen's context when absent. */
   navigation?: HomeNavigator;
@@ -54,7 +57,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
   const getWeather = () =>
     dispatch(
       fetchWeather((ok, reply) => {
-        if (!ok) console.log('getWeather failed', reply?.message);
+        if (!ok) Logger.info('getWeather failed', reply?.message);
       }),
     );
 
@@ -81,7 +84,8 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
 
   const addRegistration = () => {
     if (!setting) return;
-    const [first, last] = setting.signingDate ?? [];
+    // A registration period that is not a list counts as none.
+    const [first, last] = Array.isArray(setting.signingDate) ? setting.signingDate : [];
     _addRegister(
       setting.showTakeBibDate ? Strings.GetBib : Strings.SignTime,
       toDateStr(`${first}T12:00:00+08:00`),
@@ -119,7 +123,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
       {setting ? (
         <View style={styles.row}>
           <RegistrationDateTile
-            dates={setting.showTakeBibDate ? setting.takeBibDate : setting.signingDate}
+            dates={listOf(setting.showTakeBibDate ? setting.takeBibDate : setting.signingDate)}
             shown={Boolean(setting.showSigningTime || setting.showTakeBibDate)}
             calendarOffer={!setting.signingDateBookmark}
             bib={Boolean(setting.showTakeBibDate)}
