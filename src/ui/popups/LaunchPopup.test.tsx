@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { EmitCode, EventBus } from '../../core/EventBus';
+import { Logger } from '../../core/Logger';
 import type { LangCode } from '../../i18n/Strings';
 import type { PopupData } from '../../net/Api';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
@@ -120,14 +121,42 @@ describe('the launch sequence', () => {
     expect(showHome).not.toHaveBeenCalled();
   });
 
-  it('with a record that has no i18n map writes to the console and stays as it was', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('with a record that has no i18n map logs and stays as it was', () => {
+    const warn = jest.spyOn(Logger, 'warn');
     launch({} as PopupData);
     advanceTo(3000);
     expect(warn).toHaveBeenCalled();
     expect(showHome).not.toHaveBeenCalled();
     expect(screen.queryByTestId('launch-popup')).toBeNull();
     warn.mockRestore();
+  });
+
+  it.each<[string, PopupData]>([
+    ['an empty i18n', empty],
+    ['no i18n map', {} as PopupData],
+  ])('with %s first and a message later: counts the message down and unlocks it', (_, first) => {
+    const { arrive } = launch(first);
+    advanceTo(4000);
+    expect(screen.queryByTestId('launch-popup')).toBeNull();
+    arrive(message);
+    expect(screen.getByText('Notice')).toBeTruthy();
+    expect(locked()).toBe(true);
+    advanceTo(4000 + 1000);
+    expect(label()).toBe('Close (4)');
+    advanceTo(4000 + 5000);
+    expect(locked()).toBe(false);
+    fireEvent.press(closeButton());
+    expect(screen.queryByTestId('launch-popup')).toBeNull();
+  });
+
+  it('with a late empty record and then a message: counts the message down', () => {
+    const { arrive } = launch(null);
+    advanceTo(3000);
+    arrive(empty);
+    advanceTo(3500);
+    arrive(message);
+    advanceTo(3500 + 5000);
+    expect(locked()).toBe(false);
   });
 
   it('with no entry for the current language ends the launch sequence, so the home screen does not wait forever', () => {

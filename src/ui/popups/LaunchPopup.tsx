@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { EmitCode, EventBus } from '../../core/EventBus';
+import { Logger } from '../../core/Logger';
 import { i18nExtractor } from '../../i18n/languages';
 import type { PopupData } from '../../net/Api';
 import { openUrl } from '../../platform/appControl';
@@ -28,6 +29,10 @@ export const LAUNCH_CHECK_DELAY_MS = 2800;
 export interface LaunchPopupProps {
   data?: PopupData | null;
 }
+
+/** A record whose `i18n` map has entries: a message, in some language. */
+const hasEntries = (record: PopupData): boolean =>
+  typeof record.i18n === 'object' && record.i18n !== null && Object.keys(record.i18n).length > 0;
 
 /** The current language's entry, when it has both a title and a content. */
 function shownMessage(data: PopupData): Required<PopupMessage> | null {
@@ -76,7 +81,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
       if (Object.keys(record.i18n).length === 0) EventBus.emit(EmitCode.SHOW_HOME);
       else countDown(record);
     } catch (error) {
-      console.warn('LaunchPopup: the pop-up message cannot be checked', error);
+      Logger.warn('LaunchPopup: the pop-up message cannot be checked', error);
     }
   };
 
@@ -89,7 +94,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
       setHide(false);
       countDown(record);
     } catch (error) {
-      console.warn('LaunchPopup: the pop-up message cannot be checked', error);
+      Logger.warn('LaunchPopup: the pop-up message cannot be checked', error);
     }
   };
 
@@ -118,8 +123,10 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
     if (isEqual(shown.current, data)) return;
     shown.current = data;
     setHide(false);
-    // Data that comes after the timed check, when no check has found any, gets its check on arrival.
-    if (data && timedCheckRan.current && !dataFound.current && !lateCheckRan.current) {
+    // Data that comes after the timed check gets its check on arrival: the first data that any check sees, and
+    // every message while none counts down (else it would show locked for good over the app).
+    if (!data || !timedCheckRan.current || started.current) return;
+    if (hasEntries(data) || (!dataFound.current && !lateCheckRan.current)) {
       lateCheckRan.current = true;
       steps.current.launchCheck();
     }
