@@ -14,3 +14,8 @@ jest.mock('react-native/Libraries/Text/Text', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The web view and the secure store, once for every test: the page layer's stand-in (tests read its props and
+// call its handlers through the helpers of webViewMock) and an in-memory store (`__items` to seed and read it).
+jest.mock('react-native-webview', () => require('../src/platform/webview/testing/webViewMock').webViewModule);
+jest.mock('expo-secure-store', () => require('./mocks/secureStore'));

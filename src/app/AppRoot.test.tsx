@@ -7,7 +7,6 @@ import { EmitCode, EventBus } from '../core/EventBus';
 
 // The provider measures the window before it draws; the library's mock answers at once.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-webview', () => jest.requireActual('../platform/webview/testing/webViewMock').webViewModule);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,5 +1,6 @@
 import { AppConfig } from '../../core/config/AppConfig';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { Providers } from '../../../test/render';
@@ -10,20 +11,18 @@ import { EmitCode, EventBus } from '../../core/EventBus';
 import { NavigationService, navigationRef } from '../../core/navigation/NavigationService';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: jest.fn(async () => 'stored-token'),
-  setItemAsync: jest.fn(async () => {}),
-  deleteItemAsync: jest.fn(async () => {}),
-}));
 
 const fetchMock = jest.fn();
 const paths = () => fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname);
 
 let appStateListener: ((s: AppStateStatus) => void) | undefined;
 
+// The member's token as the secure store keeps it.
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+
 beforeEach(() => {
   jest.useFakeTimers();
+  secureItems.set('Authentication', 'stored-token');
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => new Response(JSON.stringify({ code: 0, message: '', data: {} })));
   global.fetch = fetchMock;

@@ -26,9 +26,13 @@ import type {
   TabParamList,
   UserStackParamList,
 } from '../../core/navigation/routes';
-import { screens } from './screens';
+import { guardScreens } from './guardScreens';
+import { screens as routeScreens } from './screens';
 import { Switcher } from './Switcher';
 import { tabIcons } from './tabIcons';
+
+// A screen that throws while drawing shows a reload panel in its frame; the rest of the app goes on.
+const screens = guardScreens(routeScreens);
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();

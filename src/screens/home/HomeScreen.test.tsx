@@ -25,7 +25,6 @@ import { createAppStore, store as appStore, type AppStore } from '../../state/st
 import { HomeScreen } from './HomeScreen';
 import { noticeDocument } from './NoticeStrip';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'done' })),
 }));

@@ -7,7 +7,6 @@ import { renderWithProviders } from '../../../test/render';
 import { images } from '../../ui/theme/images';
 import { LoginButtonBlock } from './LoginButtonBlock';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 let navigation: { navigate: jest.Mock; getState: jest.Mock };

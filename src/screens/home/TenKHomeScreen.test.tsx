@@ -18,7 +18,6 @@ jest.mock('../../core/config/variant', () => ({
   registeredName: 'zelvana10kapp',
   isTenK: (name = 'zelvana10kapp') => name === 'zelvana10kapp',
 }));
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const HOST = 'http://sandbox.test';
 const PATHS = {

@@ -8,7 +8,6 @@ import { store } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
 import { HtmlPopup, popupDocument, type HtmlPopupProps } from './HtmlPopup';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const fragment = { title: 'Registration', content: '<p>Opens <a href="https://elsewhere.example/">soon</a></p>' };
 const keyed = { i18n: { zh: { title: '報名', content: '<p>即將</p>' }, en: fragment } };

@@ -11,7 +11,6 @@ import { store } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
 import { LaunchPopup } from './LaunchPopup';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const message: PopupData = {
   i18n: {
