@@ -1,19 +1,27 @@
-import { act, render, screen } from '@testing-library/react-native';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HttpClient } from '../net/HttpClient';
 import { AppRoot, APP_READY_DELAY_MS } from './AppRoot';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
+import { Logger } from '../core/Logger';
 
 // The provider measures the window before it draws; the library's mock answers at once.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   jest.useFakeTimers();
   global.fetch = jest.fn(async () => new Response(JSON.stringify({ code: 0, message: '', data: {} })));
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function mount() {
   const view = render(<AppRoot />);
@@ -49,6 +57,27 @@ describe('AppRoot', () => {
     expect(selectorShown()).toBe(false);
     emit(true);
     expect(selectorShown()).toBe(false);
+  });
+
+  it('closes the language list on a tap outside it', async () => {
+    await mount();
+    emit();
+    expect(selectorShown()).toBe(true);
+    fireEvent.press(screen.getByTestId('language-backdrop'));
+    expect(selectorShown()).toBe(false);
+    // The next tap on the language button opens it again.
+    emit();
+    expect(selectorShown()).toBe(true);
+  });
+
+  it('logs network changes through the Logger, not the console', async () => {
+    const info = jest.spyOn(Logger, 'info');
+    const log = jest.spyOn(console, 'log');
+    await mount();
+    const listener = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)[0];
+    act(() => listener({ type: 'wifi' }));
+    expect(info).toHaveBeenCalledWith('network', 'wifi');
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('emits APP_READY 2200 ms after it first shows', async () => {

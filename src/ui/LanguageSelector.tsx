@@ -37,22 +37,32 @@ export function LanguageSelector({ onSelected }: LanguageSelectorProps) {
   };
 
   return (
-    <View style={[styles.container, { top: insets.top + 45 }]} testID="language-selector">
-      <View style={styles.arrow} />
-      <View style={styles.box} testID="language-box">
-        {LANGUAGE_OPTIONS.map(({ textKey, code }) => (
-          <Pressable
-            key={code}
-            accessibilityRole="button"
-            testID={`language-${code}`}
-            onPress={() => pick(code)}
-            style={styles.row}
-          >
-            <Text style={styles.text}>{Strings[textKey]}</Text>
-          </Pressable>
-        ))}
+    <>
+      {/* A tap anywhere else closes the list, as the language button does. */}
+      <Pressable
+        testID="language-backdrop"
+        accessible={false}
+        focusable={false}
+        onPress={() => EventBus.emit(EmitCode.HideLang, true)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.container, { top: insets.top + 45 }]} testID="language-selector">
+        <View style={styles.arrow} />
+        <View style={styles.box} testID="language-box">
+          {LANGUAGE_OPTIONS.map(({ textKey, code }) => (
+            <Pressable
+              key={code}
+              accessibilityRole="button"
+              testID={`language-${code}`}
+              onPress={() => pick(code)}
+              style={styles.row}
+            >
+              <Text style={styles.text}>{Strings[textKey]}</Text>
+            </Pressable>
+          ))}
+        </View>
       </View>
-    </View>
+    </>
   );
 }
 
