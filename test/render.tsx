@@ -1,33 +1,44 @@
-// One render helper for screens and widgets: a fresh-enough store, navigation and safe-area insets.
+// One render helper for screens and widgets: a store, navigation and safe-area insets.
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { store as appStore } from '../src/state/store';
+import { createAppStore, store as appStore, type AppStore } from '../src/state/store';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } };
 
 export interface Wrap {
-  /** Defaults to the app's store. */
-  store?: typeof appStore;
+  /** The store to draw with; by default a fresh one. */
+  store?: AppStore;
+  /** Draw with the app's own store, for code that dispatches to it directly. */
+  sharedStore?: boolean;
   /** Wrap in a NavigationContainer (default false: screens under test usually bring their own navigator). */
   navigation?: boolean;
 }
 
-export function Providers({ children, store = appStore, navigation = false }: Wrap & { children: ReactNode }) {
+export function Providers({
+  children,
+  store: given,
+  sharedStore = false,
+  navigation = false,
+}: Wrap & { children: ReactNode }) {
+  // Made once per mount, kept across redraws.
+  const [own] = useState(() => given ?? (sharedStore ? appStore : createAppStore()));
   const inner = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
   return (
-    <Provider store={store}>
+    <Provider store={given ?? own}>
       <SafeAreaProvider initialMetrics={metrics}>{inner}</SafeAreaProvider>
     </Provider>
   );
 }
 
+/** Renders inside the providers; answers the render result with the store it drew with. */
 export function renderWithProviders(ui: ReactElement, options: Wrap & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { store, navigation, ...rest } = options;
-  return render(ui, {
+  const { store: given, sharedStore, navigation, ...rest } = options;
+  const store = given ?? (sharedStore ? appStore : createAppStore());
+  const result = render(ui, {
     wrapper: ({ children }) => (
       <Providers store={store} navigation={navigation}>
         {children}
@@ -35,4 +46,5 @@ export function renderWithProviders(ui: ReactElement, options: Wrap & Omit<Rende
     ),
     ...rest,
   });
+  return { ...result, store };
 }

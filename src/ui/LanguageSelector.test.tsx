@@ -8,10 +8,16 @@ import { EmitCode, EventBus } from '../core/EventBus';
 import { navigationRef } from '../core/navigation/NavigationService';
 import { Switcher } from '../app/navigation/Switcher';
 import { switchLanguage } from '../state/slices/lang';
-import { store } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { Theme } from './theme/ThemeTable';
 import { LanguageSelector } from './LanguageSelector';
 import { Strings, type LangCode } from '../i18n/Strings';
+
+// Each test draws with a store of its own.
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
 
 const Root = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
@@ -42,6 +48,7 @@ function drawApp(start: 'HomeStack' | 'WebBrowser', onSelected: () => void) {
       </NavigationContainer>
       <LanguageSelector onSelected={onSelected} />
     </>,
+    { store },
   );
 }
 

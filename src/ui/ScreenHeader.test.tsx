@@ -9,9 +9,15 @@ import { EmitCode, EventBus } from '../core/EventBus';
 import { navigationRef } from '../core/navigation/NavigationService';
 import { images as assets } from '../images';
 import { switchLanguage } from '../state/slices/lang';
-import { store } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { ScreenHeader, VERSION_TAP_WINDOW_MS } from './ScreenHeader';
 import { Theme } from './theme/ThemeTable';
+
+// Each test draws with a store of its own.
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
 
 const HomeScreen = () => <Text>home screen</Text>;
 const source = (testID: string) => screen.getByTestId(testID).props.source;
@@ -21,15 +27,15 @@ describe('ScreenHeader layouts', () => {
   const back = jest.fn();
 
   it.each([['2'], ['5'], [''], [undefined]])('draws %p exactly like layout "1"', (type) => {
-    renderWithProviders(<ScreenHeader renderType="1" renderLeft={back} renderRight />);
+    renderWithProviders(<ScreenHeader renderType="1" renderLeft={back} renderRight />, { store });
     const one = drawn();
     screen.unmount();
-    renderWithProviders(<ScreenHeader renderType={type} renderLeft={back} renderRight />);
+    renderWithProviders(<ScreenHeader renderType={type} renderLeft={back} renderRight />, { store });
     expect(drawn()).toBe(one);
   });
 
   it('layout "1": back button, the square logo in the middle and the language button', () => {
-    renderWithProviders(<ScreenHeader renderType="1" renderLeft={back} renderRight />);
+    renderWithProviders(<ScreenHeader renderType="1" renderLeft={back} renderRight />, { store });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(source('header-logo-image')).toBe(Theme.squareLogo);
@@ -44,7 +50,7 @@ describe('ScreenHeader layouts', () => {
   });
 
   it('keeps the logo in the middle third without back and language buttons', () => {
-    renderWithProviders(<ScreenHeader renderType="1" />);
+    renderWithProviders(<ScreenHeader renderType="1" />, { store });
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.queryByTestId('header-language')).toBeNull();
     expect(within(screen.getByTestId('header-middle')).getByTestId('header-logo-image')).toBeTruthy();
@@ -55,7 +61,7 @@ describe('ScreenHeader layouts', () => {
   });
 
   it('layout "3": the wide logo of the language and the home language button, 10 lower', () => {
-    renderWithProviders(<ScreenHeader renderType="3" renderLeft={back} renderRight />);
+    renderWithProviders(<ScreenHeader renderType="3" renderLeft={back} renderRight />, { store });
     expect(source('header-logo-image')).toBe(Theme.recetangleLogo.zh_TW);
     expect(screen.getByTestId('header-logo-image')).toHaveStyle({ marginLeft: 10 });
     expect(screen.queryByTestId('header-back')).toBeNull();
@@ -64,7 +70,7 @@ describe('ScreenHeader layouts', () => {
   });
 
   it('layout "4": the top background behind the row and a logo that ignores taps', () => {
-    renderWithProviders(<ScreenHeader renderType="4" renderRight />);
+    renderWithProviders(<ScreenHeader renderType="4" renderRight />, { store });
     expect(source('header-bg1')).toBe(Theme.background.bg1);
     expect(screen.getByTestId('header-bg1')).toHaveStyle({ height: 150, width: AppConfig.screenWidth });
     expect(screen.getByTestId('header-logo-image')).toBeTruthy();
@@ -72,7 +78,7 @@ describe('ScreenHeader layouts', () => {
   });
 
   it('redraws the wide logo when the language changes', () => {
-    renderWithProviders(<ScreenHeader renderType="3" />);
+    renderWithProviders(<ScreenHeader renderType="3" />, { store });
     act(() => {
       store.dispatch(switchLanguage('en'));
     });
@@ -88,7 +94,7 @@ describe('ScreenHeader buttons', () => {
   it.each([['1'], ['3']])('the language button of layout %s emits HideLang without a value', (type) => {
     const heard = jest.fn();
     const sub = EventBus.addListener(EmitCode.HideLang, heard);
-    renderWithProviders(<ScreenHeader renderType={type} renderRight />);
+    renderWithProviders(<ScreenHeader renderType={type} renderRight />, { store });
     fireEvent.press(screen.getByTestId('header-language'));
     fireEvent.press(screen.getByTestId('header-language'));
     sub.remove();
@@ -111,6 +117,7 @@ describe('ScreenHeader buttons', () => {
           <Root.Screen name="HomeStack" component={HomeTabs} />
         </Root.Navigator>
       </NavigationContainer>,
+      { store },
     );
     expect(screen.queryByText('home screen')).toBeNull();
     fireEvent.press(screen.getByTestId('header-square-logo'));
@@ -135,7 +142,7 @@ describe('version display', () => {
   });
 
   it('shows the version at the sixth tap within 3 s, and counts again from 0 after it', () => {
-    renderWithProviders(<ScreenHeader renderType="3" />);
+    renderWithProviders(<ScreenHeader renderType="3" />, { store });
     tap(5);
     expect(alert).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(2900));
@@ -156,7 +163,7 @@ describe('version display', () => {
   });
 
   it('restarts the count when taps spread over more than 3 s', () => {
-    renderWithProviders(<ScreenHeader renderType="3" />);
+    renderWithProviders(<ScreenHeader renderType="3" />, { store });
     tap(5);
     act(() => jest.advanceTimersByTime(VERSION_TAP_WINDOW_MS));
     tap(1);
@@ -173,6 +180,7 @@ describe('version display', () => {
         <ScreenHeader renderType="3" />
         <ScreenHeader renderType="3" />
       </>,
+      { store },
     );
     tap(6);
     expect(alert).toHaveBeenCalledTimes(1);
@@ -185,7 +193,7 @@ describe('version display', () => {
         <ScreenHeader renderType="3" />
       </>
     );
-    renderWithProviders(<Two first />);
+    renderWithProviders(<Two first />, { store });
     fireEvent.press(screen.getAllByTestId('header-wide-logo')[1]);
     tap(2);
     screen.rerender(<Two first={false} />);
@@ -201,10 +209,10 @@ describe('version display', () => {
   });
 
   it('starts from 0 again when the header that holds the timer goes away', () => {
-    renderWithProviders(<ScreenHeader renderType="3" />);
+    renderWithProviders(<ScreenHeader renderType="3" />, { store });
     tap(5);
     screen.unmount();
-    renderWithProviders(<ScreenHeader renderType="3" />);
+    renderWithProviders(<ScreenHeader renderType="3" />, { store });
     tap(1);
     expect(alert).not.toHaveBeenCalled();
     tap(5);

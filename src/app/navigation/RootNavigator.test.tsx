@@ -42,7 +42,7 @@ afterEach(() => {
 
 async function start() {
   render(
-    <Providers>
+    <Providers sharedStore>
       <RootNavigator />
     </Providers>,
   );
@@ -167,7 +167,7 @@ describe('navigating back down to the tabs', () => {
     ],
   ])('%s keeps one copy of the tab bar', async (_name, first) => {
     render(
-      <Providers>
+      <Providers sharedStore>
         <RootNavigator />
       </Providers>,
     );

@@ -45,7 +45,7 @@ describe('a screen that throws while drawing', () => {
   it('shows a reload panel in its frame, logs, leaves the tabs working, and draws again on a tap', async () => {
     const warn = jest.spyOn(Logger, 'warn');
     render(
-      <Providers>
+      <Providers sharedStore>
         <RootNavigator />
       </Providers>,
     );

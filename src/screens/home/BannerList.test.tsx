@@ -6,8 +6,14 @@ import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import type { Banner, Game } from '../../net/Api';
 import { switchLanguage } from '../../state/slices/lang';
-import { store } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { activeIndexFor, BannerList, type ActivityAction } from './BannerList';
+
+// Each test draws with a store of its own.
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
 
 const banner = (over: Partial<Banner>): Banner => ({
   id: 'x',
@@ -41,6 +47,7 @@ afterEach(() => jest.restoreAllMocks());
 const draw = (list: Banner[] | undefined, tenK = false) =>
   renderWithProviders(
     <BannerList banners={list} navigation={navigation} refresh={refresh} fetchActivity={fetchActivity} tenK={tenK} />,
+    { store },
   );
 
 const tap = (b: Banner) => {

@@ -4,10 +4,15 @@ import { Linking, Platform, Text } from 'react-native';
 import type { LangCode } from '../../i18n/Strings';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
-import { store } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
 import { HtmlPopup, popupDocument, type HtmlPopupProps } from './HtmlPopup';
 
+// Each test draws with a store of its own.
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
 
 const fragment = { title: 'Registration', content: '<p>Opens <a href="https://elsewhere.example/">soon</a></p>' };
 const keyed = { i18n: { zh: { title: '報名', content: '<p>即將</p>' }, en: fragment } };
@@ -24,7 +29,7 @@ afterEach(() => {
 });
 
 function show(props: HtmlPopupProps) {
-  const view = renderWithProviders(<HtmlPopup {...props} />);
+  const view = renderWithProviders(<HtmlPopup {...props} />, { store });
   return { ...view, update: (next: HtmlPopupProps) => view.rerender(<HtmlPopup {...next} />) };
 }
 

@@ -7,10 +7,15 @@ import type { LangCode } from '../../i18n/Strings';
 import type { PopupData } from '../../net/Api';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
-import { store } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
 import { LaunchPopup } from './LaunchPopup';
 
+// Each test draws with a store of its own.
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
 
 const message: PopupData = {
   i18n: {
@@ -41,7 +46,7 @@ afterEach(() => {
 let now = 0;
 function launch(data: PopupData | null) {
   now = 0;
-  const view = renderWithProviders(<LaunchPopup data={data} />);
+  const view = renderWithProviders(<LaunchPopup data={data} />, { store });
   return { arrive: (next: PopupData | null) => view.rerender(<LaunchPopup data={next} />), unmount: view.unmount };
 }
 function advanceTo(ms: number) {
