@@ -7,7 +7,8 @@ import {
   appSetting,
   banners,
   htmlFragments,
-  jsonReply,
+  stubBackend,
+  type StubbedRequest,
   ok,
   popup,
   refused,
@@ -21,7 +22,7 @@ import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { fetchAppSetting } from '../../state/slices/appsetting';
 import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { HomeScreen } from './HomeScreen';
 import { noticeDocument } from './NoticeStrip';
 
@@ -32,24 +33,26 @@ jest.mock('expo-calendar/legacy', () => ({
 const HOST = 'http://test.local';
 const notice: HtmlFragmentsData = { en: [{ title: '', content: '<p>Road closures on Sunday</p>' }] };
 
-type Reply = unknown | ((url: string) => unknown);
-let replies: Record<string, Reply>;
+let replies: Record<string, unknown>;
 let fetchMock: jest.Mock;
 let store: AppStore;
 let navigation: { navigate: jest.Mock; getState: jest.Mock };
 let emitted: AppEventFlags[];
 let subscription: { remove(): void };
 
-// Answers each backend path from `replies`; the fragment names pick the pop-up pair or the notice.
-function route(url: string): unknown {
-  const path = url.slice(HOST.length);
-  if (path.startsWith('/api/v3/common/html_fragments')) {
-    return path.includes('important-message') ? replies.notice : replies.fragments;
-  }
-  const key = path.split('?')[0];
-  const reply = replies[key];
-  return typeof reply === 'function' ? reply(url) : reply;
-}
+// Each backend path answers from `replies` at the time of the request; the fragment names pick the pop-up pair
+// or the notice.
+const HOME_PATHS = [
+  '/api/v2/common/weather',
+  '/api/v2/common/get_app_setting',
+  '/api/v2/common/get_banners',
+  '/api/v2/common/get_popup',
+];
+const routes = () => ({
+  ...Object.fromEntries(HOME_PATHS.map((path) => [`GET ${path}`, () => replies[path]])),
+  'GET /api/v3/common/html_fragments': (request: StubbedRequest) =>
+    request.query.get('names') === 'important-message' ? replies.notice : replies.fragments,
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -63,17 +66,14 @@ beforeEach(async () => {
     fragments: ok({}),
     notice: ok(notice),
   };
-  fetchMock = jest.fn((url: string) => Promise.resolve(jsonReply(route(url))));
-  global.fetch = fetchMock;
-  // The language helpers read the app's store; the screen gets a fresh one of its own.
-  appStore.dispatch(switchLanguage('en'));
+  fetchMock = stubBackend(routes()).fetch;
+  // The screen gets a store of its own; the texts follow its language.
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
   navigation = { navigate: jest.fn(), getState: jest.fn() };
   emitted = [];
   subscription = EventBus.addListener(EmitCode.APP_EVENT, (flags) => emitted.push(flags));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   subscription.remove();
@@ -284,7 +284,6 @@ describe('the HTML pop-up pair', () => {
     fireEvent.press(await screen.findByTestId('popup-cross'));
     expect(screen.queryByTestId('html-popup')).toBeNull();
     act(() => {
-      appStore.dispatch(switchLanguage('zh_TW'));
       store.dispatch(switchLanguage('zh_TW'));
       EventBus.emit(EmitCode.UPDATE_LANG);
     });

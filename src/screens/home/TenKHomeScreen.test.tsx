@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Animated, StyleSheet } from 'react-native';
 
-import { appSetting, banners, htmlFragments, jsonReply, ok, weather } from '../../../test/fixtures/backend';
+import {
+  appSetting,
+  banners,
+  htmlFragments,
+  jsonReply,
+  ok,
+  stubBackend,
+  weather,
+  type StubbedRequest,
+} from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
@@ -61,12 +70,17 @@ function routeOf(url: string): Route | undefined {
   return (Object.keys(PATHS) as (keyof typeof PATHS)[]).find((k) => PATHS[k] === pathname);
 }
 
-function answer(url: string) {
-  const route = routeOf(url);
-  const reply = route ? backend[route] : undefined;
-  if (reply === undefined || reply === 'fail') return Promise.resolve(jsonReply('oops', 500));
-  return Promise.resolve(jsonReply(reply));
-}
+/** Each path answers the reply of its route at the time of the request. */
+const routes = () =>
+  Object.fromEntries(
+    Object.values(PATHS).map((path) => [
+      `GET ${path}`,
+      (request: StubbedRequest) => {
+        const reply = backend[routeOf(request.url)!];
+        return reply === undefined || reply === 'fail' ? jsonReply('oops', 500) : reply;
+      },
+    ]),
+  );
 
 const requested = () => fetchMock.mock.calls.map(([url]: [string]) => routeOf(url));
 
@@ -87,8 +101,7 @@ let springs: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   HttpClient.setRequestHost(HOST);
-  fetchMock = jest.fn((url: string) => answer(url));
-  global.fetch = fetchMock;
+  fetchMock = stubBackend(routes()).fetch;
   store = createAppStore();
   setLanguage('en');
   serve();
