@@ -9,6 +9,7 @@ import { appSetting, banners, fragments, popup, weather, type FragmentName } fro
 import { GAME_CHECK_FAILURE, games, PHOTO_GAME_SLUG, type GameFixture } from './fixtures/games';
 import { ATHLETES, memberProfile, raceResult } from './fixtures/members';
 import { launchSize, launchSvg, png } from './images';
+import { PHOTO_LIMIT } from './limits';
 import { newToken, type MemberState } from './state';
 
 const GAME_TOKEN_TTL_MS = 3600 * 1000;
@@ -245,6 +246,7 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
     const files: File[] = [];
     for (const photo of photos) {
       if (!(photo instanceof File)) return refuse(c, 'upload file is not a legal image');
+      if (photo.size > PHOTO_LIMIT) return refuse(c, 'upload file is too large');
       if (!isImage(new Uint8Array(await photo.slice(0, 16).arrayBuffer())))
         return refuse(c, 'upload file is not a legal image');
       files.push(photo);

@@ -9,17 +9,18 @@ export interface SandboxContext {
   state: SandboxState;
   now(): number;
   event(): EventInfo;
-  addresses(request: Request): Addresses;
+  /** The addresses replies name, from the sandbox's own origin (whatever Host a request carried). */
+  addresses(request?: Request): Addresses;
 }
 
 export const OUTSIDE_SITE = 'https://example.org';
 
 /**
- * The addresses seen from one request. The app's host is this server under 127.0.0.1 (or whatever host name the
- * phone used to reach it, such as an emulator's 10.0.2.2); "localhost" names the same server as the staging host.
+ * The addresses of one sandbox origin. The app's host is the sandbox under its configured origin; "localhost" on
+ * the same port names the same server as the staging host.
  */
-export function addressesOf(request: Request): Addresses {
-  const url = new URL(request.url);
+export function addressesOf(configured: string): Addresses {
+  const url = new URL(configured);
   const port = url.port ? `:${url.port}` : '';
   const origin = url.hostname === 'localhost' ? `${url.protocol}//127.0.0.1${port}` : url.origin;
   return {
@@ -35,6 +36,7 @@ export function makeContext(
   passphrase: string,
   state: SandboxState,
   now: () => number,
+  origin: () => string,
 ): SandboxContext {
   return {
     variant,
@@ -42,6 +44,6 @@ export function makeContext(
     state,
     now,
     event: () => eventInfo(variant, new Date(now())),
-    addresses: addressesOf,
+    addresses: () => addressesOf(origin()),
   };
 }

@@ -1,6 +1,7 @@
 /** Turns a request into a log entry: header names only, and every secret value (password, token, key) redacted. */
 import { parseBody } from 'hono/utils/body';
 
+import { truncateForLog } from './limits';
 import type { LogEntry } from './state';
 
 export const REDACTED = '[redacted]';
@@ -69,6 +70,6 @@ export async function describeRequest(request: Request): Promise<Omit<LogEntry, 
     query: queryRecord(url.searchParams),
     headers: [...request.headers.keys()].map((h) => h.toLowerCase()).sort(),
     apiLanguage: request.headers.get('api-language'),
-    body: await bodyOf(request),
+    body: truncateForLog(await bodyOf(request)),
   };
 }

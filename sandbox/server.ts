@@ -9,13 +9,14 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
-import { SANDBOX_COMMON } from '../config/sandbox';
+import { SANDBOX_COMMON, SANDBOX_SETTINGS } from '../config/sandbox';
 import { registerApi } from './api';
 import { registerApplySite } from './applySite';
 import { makeContext, type SandboxContext } from './context';
 import type { Variant } from './fixtures/common';
 import { ACCOUNTS } from './fixtures/members';
 import { registerEventSite } from './eventSite';
+import { limitBodies } from './limits';
 import { describeRequest } from './log';
 import { registerMedia } from './media';
 import { encryptSiteKey } from './siteKey';
@@ -30,6 +31,8 @@ export interface SandboxOptions {
   staticDir?: string;
   /** the clock, for tests */
   now?: () => number;
+  /** the address the app reaches the sandbox at, for the addresses in replies; by default the variant's host */
+  origin?: string | (() => string);
 }
 
 /** Paths that stand for the event's servers: logged, and subject to the scenario's slow, failing and broken replies. */
@@ -42,13 +45,18 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).u
 
 export function createSandbox(options: SandboxOptions = {}): Hono {
   const now = options.now ?? Date.now;
+  const variant = options.variant ?? 'marathon';
+  const { origin = SANDBOX_SETTINGS[variant].HOST } = options;
   const ctx: SandboxContext = makeContext(
-    options.variant ?? 'marathon',
+    variant,
     options.passphrase ?? SANDBOX_COMMON.SITE_LINK_PASSPHRASE,
     new SandboxState(now),
     now,
+    typeof origin === 'function' ? origin : () => origin,
   );
   const app = new Hono();
+
+  app.use('*', limitBodies);
 
   // A development server of the app on another loopback port may call the backend too.
   app.use(
@@ -164,15 +172,18 @@ const LOOPBACK_HOST = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/;
 export function startSandbox({ port, host = '127.0.0.1', ...options }: StartOptions): Promise<RunningSandbox> {
   if (!LOOPBACK_HOST.test(host))
     return Promise.reject(new Error(`the sandbox listens on loopback only, not on ${host}`));
-  const app = createSandbox(options);
+  // Replies name the address the sandbox listens at (known once it listens), not what a request's Host says.
+  let listening = '';
+  const app = createSandbox({ origin: () => listening, ...options });
   return new Promise((resolve, reject) => {
     let server: ServerType;
     const onError = (error: Error) => reject(error);
     server = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
       server.off('error', onError);
       const name = info.family === 'IPv6' ? `[${info.address}]` : info.address;
+      listening = `http://${name}:${info.port}`;
       resolve({
-        url: `http://${name}:${info.port}`,
+        url: listening,
         close: () =>
           new Promise<void>((done) => {
             if ('closeAllConnections' in server) server.closeAllConnections();
