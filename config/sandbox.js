@@ -1,5 +1,5 @@
 // Build-setting values for the local sandbox only: loopback hosts and made-up keys of the right shapes.
-// Production builds supply every value through the environment (see src/app/config/buildSettings.ts).
+// Production builds supply every value through the environment (see src/core/config/buildSettings.ts).
 const SANDBOX_PORT = { marathon: 8787, '10k': 8788 };
 
 /** @type {Record<'marathon' | '10k', Record<string, string>>} */

@@ -2,19 +2,20 @@
 import { renderAsync } from '@resvg/resvg-js';
 
 import type { Lang, Variant } from './fixtures/common';
+import { PICTURE_FONT_FAMILY, pictureFonts } from './fonts';
 import { esc } from './html';
 
-const FONT = 'Noto Sans CJK TC, DejaVu Sans, Liberation Sans, sans-serif';
+const FONT = PICTURE_FONT_FAMILY;
 
 const cache = new Map<string, Promise<Buffer>>();
 const CACHE_LIMIT = 200;
 
-/** Renders once per key; text needs system fonts, and pictures without them simply have no lettering. */
+/** Renders once per key, lettered in the project's own font files. */
 export function png(key: string, svg: () => string): Promise<Buffer> {
   let hit = cache.get(key);
   if (!hit) {
     hit = renderAsync(svg(), {
-      font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
+      font: pictureFonts(),
       logLevel: 'off',
     }).then((r) => r.asPng());
     hit.catch(() => cache.delete(key));
