@@ -111,6 +111,7 @@ function TabNavigator() {
           tabBarInactiveTintColor: '#fff',
           tabBarStyle: barStyle,
           tabBarLabelStyle: styles.label,
+          tabBarItemStyle: styles.item,
           tabBarIcon: ({ color }) => (
             <Image source={tabIcons[meta.icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
           ),
@@ -185,6 +186,9 @@ const styles = StyleSheet.create({
     paddingTop: BAR_TOP_SPACE,
   },
   icon: { width: iconSize, height: iconSize, margin: -10 },
+  // The bar's 15 points above the icons are its own: without the item's top padding as well, the label keeps the
+  // whole of its line box under the icon's (the item is only 49 high).
+  item: { paddingTop: 0 },
   // A line box tall enough for Chinese glyphs, which a one-line label would otherwise clip.
   label: { fontSize: 11, lineHeight: 15 },
 });
