@@ -85,6 +85,8 @@ const iconSize = AppConfig.Dimension.WPT2DP(60);
 const BAR_TOP_SPACE = 15;
 // Room under the labels so that their descenders are not cut.
 const LABEL_SPACE = 6;
+// The tab item's own padding above its icon (the navigation library's).
+const ITEM_PADDING = 5;
 
 function TabNavigator() {
   // Follow the language so the labels redraw after a switch.
@@ -111,7 +113,6 @@ function TabNavigator() {
           tabBarInactiveTintColor: '#fff',
           tabBarStyle: barStyle,
           tabBarLabelStyle: styles.label,
-          tabBarItemStyle: styles.item,
           tabBarIcon: ({ color }) => (
             <Image source={tabIcons[meta.icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
           ),
@@ -183,12 +184,10 @@ const styles = StyleSheet.create({
     backgroundColor: Theme.colors.primaryDark,
     borderTopWidth: 1,
     borderTopColor: '#005128',
-    paddingTop: BAR_TOP_SPACE,
+    // The tab item pads its icon by 5 itself: counted in the 15 above the icons, it leaves the label its whole line.
+    paddingTop: BAR_TOP_SPACE - ITEM_PADDING,
   },
   icon: { width: iconSize, height: iconSize, margin: -10 },
-  // The bar's 15 points above the icons are its own: without the item's top padding as well, the label keeps the
-  // whole of its line box under the icon's (the item is only 49 high).
-  item: { paddingTop: 0 },
   // A line box tall enough for Chinese glyphs, which a one-line label would otherwise clip.
   label: { fontSize: 11, lineHeight: 15 },
 });
