@@ -17,6 +17,7 @@ import type { Variant } from './fixtures/common';
 import { ACCOUNTS } from './fixtures/members';
 import { registerEventSite } from './eventSite';
 import { describeRequest } from './log';
+import { registerMemberDeletion } from './memberDeletion';
 import { registerMedia } from './media';
 import { encryptSiteKey } from './siteKey';
 import { mergeScenario, pathMatches, SandboxState } from './state';
@@ -78,6 +79,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
   });
 
   registerSandboxRoutes(app, ctx);
+  registerMemberDeletion(app, ctx);
   registerApi(app, ctx);
   registerApplySite(app, ctx);
   registerEventSite(app, ctx);

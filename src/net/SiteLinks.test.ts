@@ -6,7 +6,7 @@ import type { LangCode } from '../i18n/Strings';
 import { SiteLinks } from './SiteLinks';
 
 jest.mock('expo-crypto', () => ({
-  getRandomBytes: (n: number) => Uint8Array.from(require('node:crypto').randomBytes(n)),
+  getRandomBytes: (n: number) => Uint8Array.from(jest.requireActual('node:crypto').randomBytes(n)),
 }));
 
 let lang: LangCode = 'zh_TW';

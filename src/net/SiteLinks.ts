@@ -24,8 +24,8 @@ function concat(...parts: Uint8Array[]): Uint8Array {
 
 /** EVP_BytesToKey with MD5 and one round: 32 key bytes, then 16 bytes of initialisation vector. */
 export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
-  let block = new Uint8Array(0);
-  let derived = new Uint8Array(0);
+  let block: Uint8Array = new Uint8Array(0);
+  let derived: Uint8Array = new Uint8Array(0);
   while (derived.length < 48) {
     block = md5(concat(block, passphrase, salt));
     derived = concat(derived, block);

@@ -1,0 +1,10 @@
+/** Downloads of images shown from the device: the QR code of the member. */
+export interface ImageDownloads {
+  /**
+   * Downloads the address with exactly these request headers into a new cache file and answers the address an
+   * image view shows it from; null when the download fails or the server answers an error status.
+   */
+  downloadImage(url: string, headers: Record<string, string>): Promise<string | null>;
+  /** Removes the earlier downloads, all but the one still shown (null: all). */
+  discardImagesExcept(keep: string | null): Promise<void>;
+}
