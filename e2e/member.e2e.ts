@@ -150,7 +150,7 @@ test.describe('member area', () => {
     await sandbox.clearLog();
     await logIn(page, DEMO, DEMO);
     await expect(visible(page, 'member-card')).toBeVisible();
-    await expect(visible(page, 'member-name')).toHaveText('');
+    await expect(visible(page, 'member-card').getByTestId('member-name')).toHaveText('');
     await expect(visible(page, 'loading-overlay')).toHaveCount(0);
     expect(await sandbox.log('/api/v3/security/login')).toHaveLength(0);
     expect(await sandbox.log('/api/v3/member/profile')).toHaveLength(0);

@@ -46,10 +46,8 @@ export function ProfileScreen() {
             return;
           }
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), false);
-          if (reply?.code === 401) {
-            navigation.navigate('Login');
-            void clearSessionToken();
-          }
+          // The token is cleared before the login shows: its first read must not race the write.
+          if (reply?.code === 401) void clearSessionToken().then(() => navigation.navigate('Login'));
         }),
       );
 
