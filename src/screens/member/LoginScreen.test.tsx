@@ -11,7 +11,7 @@ import { EmitCode, EventBus } from '../../core/EventBus';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { HttpClient } from '../../net/HttpClient';
 import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore } from '../../state/store';
+import { createAppStore, store as appStore } from '../../state/store';
 import en from '../../i18n/tables/marathon/en';
 import { MemberApp } from './testing/memberApp';
 
@@ -32,6 +32,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   HttpClient.setRequestHost(buildSettings.HOST);
   HttpClient.setJWTToken('');
+  // Language-keyed records and site links follow the app's store.
+  appStore.dispatch(switchLanguage('en'));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   loginSuccess = jest.fn();
   subscription = EventBus.addListener(EmitCode.LoginSuccess, loginSuccess);
