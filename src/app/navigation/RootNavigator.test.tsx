@@ -11,6 +11,12 @@ import { NavigationService, navigationRef } from '../../core/navigation/Navigati
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+// The navigation map is under test, not the screens: lazily loaded routes show their placeholder (jest cannot run
+// the dynamic imports either).
+jest.mock('./lazyScreen', () => ({
+  lazyScreen: (_load: unknown, name: string) =>
+    jest.requireActual('./PlaceholderScreen').placeholder(name.replace(/Screen$/, '')),
+}));
 jest.mock('expo-secure-store', () => ({
   getItemAsync: jest.fn(async () => 'stored-token'),
   setItemAsync: jest.fn(async () => {}),
