@@ -1,5 +1,5 @@
 // Downloads into the app's file cache; each download writes a new file, so the one on screen is never rewritten.
-import { cacheDirectory, deleteAsync, downloadAsync, readDirectoryAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, deleteAsync, downloadAsync, getInfoAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 
 export type { ImageDownloads } from './imageDownload.types';
 
@@ -38,5 +38,20 @@ export async function discardImagesExcept(keep: string | null): Promise<void> {
     );
   } catch {
     // a cache that cannot be listed is left as it is
+  }
+}
+
+// The file in the app's private cache is the kept copy: nothing more to do than not discarding it.
+export async function keepImage(uri: string): Promise<boolean> {
+  return (await openKeptImage(uri)) !== null;
+}
+
+export async function openKeptImage(uri: string): Promise<string | null> {
+  if (!cacheDirectory || !uri.startsWith(cacheDirectory)) return null;
+  try {
+    const info = await getInfoAsync(uri);
+    return info.exists && !info.isDirectory ? uri : null;
+  } catch {
+    return null;
   }
 }

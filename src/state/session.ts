@@ -10,7 +10,7 @@ import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
 import { HttpClient, type ApiResponse } from '../net/HttpClient';
 import { getAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
-import { discardImagesExcept, downloadImage } from '../platform/imageDownload';
+import { forgetQrCode } from './qrCode';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
@@ -38,7 +38,10 @@ export async function startSession(token: string): Promise<void> {
   HttpClient.setJWTToken(token);
 }
 
-/** The stored token becomes the empty text, then the client's. A failed write is logged: the client forgets it anyway. */
+/**
+ * The stored token becomes the empty text, then the client's, and what was kept for the member (the QR code) goes.
+ * A failed write is logged: the client forgets the token anyway.
+ */
 export async function clearSessionToken(): Promise<void> {
   try {
     await setAuthenticationToken('');
@@ -46,6 +49,7 @@ export async function clearSessionToken(): Promise<void> {
     debugWarn('session: the token could not be cleared', error);
   }
   HttpClient.setJWTToken('');
+  await forgetQrCode();
 }
 
 /** The demo login's token: the member screens skip what needs a real member. */
@@ -68,27 +72,10 @@ export async function storedPushToken(): Promise<string | null> {
 export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<void> {
   await clearSessionToken();
   if (!isDemoToken(cardToken)) signOut()(dispatch);
-  await discardImagesExcept(null);
   EventBus.emit(EmitCode.Logout);
 }
 
 /** Asks the backend to delete the member's account; success only when the reply's `code` is 0. */
 export function requestAccountDeletion(): Promise<{ ok: boolean; reply: ApiResponse<unknown> }> {
   return settle<ApiResponse<unknown>>((answer) => Api.requestAccountDeletion(answer));
-}
-
-export const QR_CODE_PATH = '/api/v3/member/qr_code';
-
-/**
- * Downloads the member's check-in QR code with the stored token as "Api-Key" and nothing else; answers the address
- * to show it from, or null when it could not be downloaded.
- */
-export async function downloadQrCode(): Promise<string | null> {
-  const token = await restoreSession();
-  return downloadImage(`${buildSettings.HOST}${QR_CODE_PATH}`, { 'Api-Key': token ?? '' });
-}
-
-/** Removes the earlier QR downloads, keeping the one shown. */
-export function discardOtherQrCodes(keep: string | null): Promise<void> {
-  return discardImagesExcept(keep);
 }

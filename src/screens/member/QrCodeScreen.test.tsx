@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import * as FileSystem from 'expo-file-system/legacy';
 
@@ -10,7 +11,7 @@ import { lastWebView } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore, store as appStore } from '../../state/store';
-import { descriptionDocument } from './QrCodeScreen';
+import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
@@ -23,6 +24,7 @@ jest.mock('expo-file-system/legacy', () => {
     downloadAsync: jest.fn(),
     readDirectoryAsync: jest.fn(async () => [...files].map((f) => f.replace('file:///cache/', ''))),
     deleteAsync: jest.fn(async (uri: string) => void files.delete(uri)),
+    getInfoAsync: jest.fn(async (uri: string) => ({ exists: files.has(uri), isDirectory: false, uri })),
   };
 });
 
@@ -33,7 +35,8 @@ const download = FileSystem.downloadAsync as jest.Mock;
 type Answer = { status: number } | Error;
 let answers: Answer[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   secureItems.clear();
   files.clear();
   secureItems.set('Authentication', 'token-abc');
@@ -101,6 +104,51 @@ describe('the QR download', () => {
     answers = [new Error('offline')];
     await showQr();
     expect(screen.queryByTestId('qr-card')).toBeNull();
+  });
+});
+
+describe('the kept code', () => {
+  const kept = async () => JSON.parse((await AsyncStorage.getItem('kept-qr-code')) ?? 'null');
+
+  it('shows at once with its saved-at line when the fresh download fails, and keeps no token', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2026-12-06T22:30:00Z'));
+    await showQr();
+    const first = shownUri();
+    expect(JSON.stringify(await kept())).not.toContain('token-abc');
+    jest.restoreAllMocks();
+    screen.unmount();
+
+    answers = [new Error('offline')];
+    await showQr();
+    expect(shownUri()).toBe(first);
+    // 22:30 UTC is 06:30 the next day in the event's zone.
+    expect(screen.getByTestId('qr-saved-at').props.children).toBe('Updated on 2026-12-07 06:30');
+  });
+
+  it('gives way to a fresh download, which drops the line and becomes the kept one', async () => {
+    await showQr();
+    screen.unmount();
+    await showQr();
+    const second = download.mock.calls[1][1];
+    await waitFor(() => expect(shownUri()).toBe(second));
+    expect(screen.queryByTestId('qr-saved-at')).toBeNull();
+    expect((await kept()).uri).toBe(second);
+    expect([...files]).toEqual([second]);
+  });
+
+  it('is not shown to another member, and is deleted', async () => {
+    await showQr();
+    screen.unmount();
+    secureItems.set('Authentication', 'token-other');
+    answers = [new Error('offline')];
+    await showQr();
+    expect(screen.queryByTestId('qr-card')).toBeNull();
+    expect(await kept()).toBeNull();
+    expect([...files]).toEqual([]);
+  });
+
+  it('reads its time in the event’s zone', () => {
+    expect(savedAtText(Date.parse('2026-01-31T16:05:00Z'))).toBe('2026-02-01 00:05');
   });
 });
 
