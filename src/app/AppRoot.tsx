@@ -12,6 +12,7 @@ import { onConnectionChange } from '../platform/network';
 import { DynamicSplash } from '../platform/splash';
 import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
 import { setLastOpenedNotification } from '../push/lastOpened';
+import { startHomeCache } from '../state/homeCache';
 import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
@@ -25,6 +26,7 @@ export const APP_READY_DELAY_MS = 2200;
 function setUpRoot() {
   HttpClient.setRequestHost(AppConfig.API.HOST);
   const store = setupStore();
+  startHomeCache(store);
   DynamicSplash.setSplashInfo({
     imageUrl: `${AppConfig.API.HOST}/api/v2/common/app_launch?platform=${AppConfig.Device.getDeviceType()}`,
     autoHide: true,
