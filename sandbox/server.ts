@@ -18,6 +18,7 @@ import { ACCOUNTS } from './fixtures/members';
 import { registerEventSite } from './eventSite';
 import { limitBodies } from './limits';
 import { describeRequest } from './log';
+import { registerMemberDeletion } from './memberDeletion';
 import { registerMedia } from './media';
 import { encryptSiteKey } from './siteKey';
 import { mergeScenario, pathMatches, SandboxState } from './state';
@@ -86,6 +87,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
   });
 
   registerSandboxRoutes(app, ctx);
+  registerMemberDeletion(app, ctx);
   registerApi(app, ctx);
   registerApplySite(app, ctx);
   registerEventSite(app, ctx);

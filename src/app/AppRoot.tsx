@@ -12,6 +12,7 @@ import { onConnectionChange } from '../platform/network';
 import { DynamicSplash } from '../platform/splash';
 import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
 import { setLastOpenedNotification } from '../push/lastOpened';
+import { startHomeCache } from '../state/homeCache';
 import { getLang, setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
@@ -27,6 +28,7 @@ function setUpRoot() {
   // Every request names the store's language.
   HttpClient.setLanguageProvider(getLang);
   const store = setupStore();
+  startHomeCache(store);
   DynamicSplash.setSplashInfo({
     imageUrl: `${AppConfig.API.HOST}/api/v2/common/app_launch?platform=${AppConfig.Device.getDeviceType()}`,
     autoHide: true,

@@ -94,6 +94,7 @@ describe('every operation: method, path and body', () => {
       undefined,
       (cb) => Api.fetchApplicationResult(cb),
     ],
+    ['requestAccountDeletion', 'POST', '/api/v3/member/delete_request', {}, (cb) => Api.requestAccountDeletion(cb)],
   ])('%s sends %s %s', async (_name, method, path, body, call) => {
     const callback = jest.fn();
     call(callback);

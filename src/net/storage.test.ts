@@ -29,6 +29,8 @@ describe('StorageKeys', () => {
       openNewsKey: 'openNewsKey',
       appEvents: 'app-events',
       persist: 'korvendal',
+      keptQrCode: 'kept-qr-code',
+      homeCache: 'home-cache',
     });
   });
 });

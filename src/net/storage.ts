@@ -19,6 +19,10 @@ export const StorageKeys = {
   appEvents: 'app-events',
   /** the saved `lang` and `appsetting` slices (a file store on Android) */
   persist: 'korvendal',
+  /** JSON of the kept check-in QR image: its cache address, when it was saved, and whose it is (a token hash) */
+  keptQrCode: 'kept-qr-code',
+  /** JSON of the last good public home replies (banners, notice, weather) with their times */
+  homeCache: 'home-cache',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

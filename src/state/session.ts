@@ -1,5 +1,19 @@
+/**
+ * The member's session: the stored login token and the client's copy of it, the sign-out steps, and the few member
+ * requests that fill no slice. Screens reach the token only through here.
+ */
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { buildSettings } from '../core/config/buildSettings';
+import { EmitCode, EventBus } from '../core/EventBus';
 import { debugWarn } from '../core/Logger';
-import { getAuthenticationToken } from '../net/storage';
+import { Api, settle } from '../net/Api';
+import { HttpClient, type ApiResponse } from '../net/HttpClient';
+import { getAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { forgetQrCode } from './qrCode';
+import { signOut } from './slices/member';
+
+export { SiteLinks } from '../net/SiteLinks';
 
 /** The stored login token, or null when there is none or it cannot be read. */
 export async function storedToken(): Promise<string | null> {
@@ -9,4 +23,59 @@ export async function storedToken(): Promise<string | null> {
     debugWarn('session: the stored token could not be read', error);
     return null;
   }
+}
+
+/** Reads the stored token and hands it to the client, whatever it is (none sends no "Api-Key"). */
+export async function restoreSession(): Promise<string | null> {
+  const token = await storedToken();
+  HttpClient.setJWTToken(token);
+  return token;
+}
+
+/** Keeps a new login token: stored first, then in the client. */
+export async function startSession(token: string): Promise<void> {
+  await setAuthenticationToken(token);
+  HttpClient.setJWTToken(token);
+}
+
+/**
+ * The stored token becomes the empty text, then the client's, and what was kept for the member (the QR code) goes.
+ * A failed write is logged: the client forgets the token anyway.
+ */
+export async function clearSessionToken(): Promise<void> {
+  try {
+    await setAuthenticationToken('');
+  } catch (error) {
+    debugWarn('session: the token could not be cleared', error);
+  }
+  HttpClient.setJWTToken('');
+  await forgetQrCode();
+}
+
+/** The demo login's token: the member screens skip what needs a real member. */
+export const isDemoToken = (token: string | null | undefined): boolean =>
+  buildSettings.demoCredential !== '' && token === buildSettings.demoCredential;
+
+export const demoCredential = (): string => buildSettings.demoCredential;
+export const debugPhrase = (): string => buildSettings.debugPhrase;
+
+/** The stored push token, or the empty text. */
+export async function storedPushToken(): Promise<string | null> {
+  return Storage.getKeyValue(StorageKeys.fcmToken);
+}
+
+/**
+ * The sign-out steps shared by logout, account deletion and the registration site's "login" message: the empty
+ * token stored and in the client, the profile emptied (not for the demo login, whose card shows none), "Logout"
+ * emitted. Navigating to the login is the caller's.
+ */
+export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<void> {
+  await clearSessionToken();
+  if (!isDemoToken(cardToken)) signOut()(dispatch);
+  EventBus.emit(EmitCode.Logout);
+}
+
+/** Asks the backend to delete the member's account; success only when the reply's `code` is 0. */
+export function requestAccountDeletion(): Promise<{ ok: boolean; reply: ApiResponse<unknown> }> {
+  return settle<ApiResponse<unknown>>((answer) => Api.requestAccountDeletion(answer));
 }

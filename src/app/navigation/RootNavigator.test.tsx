@@ -11,6 +11,12 @@ import { EmitCode, EventBus } from '../../core/EventBus';
 import { NavigationService, navigationRef } from '../../core/navigation/NavigationService';
 import { RootNavigator } from './RootNavigator';
 
+// The navigation map is under test, not the screens: lazily loaded routes show their placeholder.
+jest.mock('./lazyScreen', () => ({
+  lazyScreen: (_load: unknown, name: string) =>
+    jest.requireActual('./PlaceholderScreen').placeholder(name.replace(/Screen$/, '')),
+}));
+
 
 const fetchMock = jest.fn();
 const paths = () => fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname);

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
 import { isTenK } from '../../core/config/AppConfig';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -21,7 +22,7 @@ export const screens: Record<string, ComponentType<object>> = {
   Lottery: placeholder('Lottery'),
   ActivityIntro: placeholder('ActivityIntro'),
   ActivityWebview: placeholder('ActivityWebview'),
-  Login: placeholder('Login'),
-  Profile: placeholder('Profile'),
-  QrCode: placeholder('QrCode'),
+  Login: lazyScreen(() => import('../../screens/member/LoginScreen'), 'LoginScreen'),
+  Profile: lazyScreen(() => import('../../screens/member/ProfileScreen'), 'ProfileScreen'),
+  QrCode: lazyScreen(() => import('../../screens/member/QrCodeScreen'), 'QrCodeScreen'),
 };

@@ -60,4 +60,8 @@ export const memberApi = {
   fetchApplicationResult(callback?: ApiCallback<ApiResponse<ApplicationResult>>): void {
     get('/api/v3/application/initial_data', callback);
   },
+  /** Asks the backend to delete the logged-in member's account (the token travels as "Api-Key"). */
+  requestAccountDeletion(callback?: ApiCallback<ApiResponse<unknown>>): void {
+    post('/api/v3/member/delete_request', {}, callback);
+  },
 };

@@ -7,6 +7,7 @@ import {
   appSetting,
   banners,
   htmlFragments,
+  jsonReply,
   stubBackend,
   type StubbedRequest,
   ok,
@@ -21,6 +22,7 @@ import type { AppSetting, HtmlFragmentsData } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { fetchAppSetting } from '../../state/slices/appsetting';
+import { homeNoticeSuccess } from '../../state/slices/html';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { HomeScreen } from './HomeScreen';
@@ -93,6 +95,14 @@ async function show() {
 const paths = () => fetchMock.mock.calls.map(([url]) => (url as string).slice(HOST.length));
 
 describe('when first shown', () => {
+  it('shows the notice the store holds while its own request fails (the last good one)', async () => {
+    store.dispatch(homeNoticeSuccess({ data: notice }));
+    replies.notice = jsonReply('Internal Server Error', 500);
+    await show();
+    const page = mountedWebViews().find((v) => v.props.source?.html?.includes('id="notice"'));
+    expect(page?.props.source.html).toBe(noticeDocument('<p>Road closures on Sunday</p>'));
+  });
+
   it('hands over its navigator and sends the six requests in order', async () => {
     await show();
     expect(paths()).toEqual([

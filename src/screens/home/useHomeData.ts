@@ -85,6 +85,7 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
   const weather = useAppSelector((s) => s.weather.data);
   const popup = useAppSelector((s) => s.popup.data);
   const lang = useAppSelector((s) => s.lang.lang);
+  const homeNotice = useAppSelector((s) => s.html.homeNotice);
 
   const [htmlPopup, setHtmlPopup] = useState<HtmlFragment | undefined>(undefined);
   const [htmlNotice, setHtmlNotice] = useState<HtmlFragment | undefined>(undefined);
@@ -137,7 +138,8 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
   return {
     navigation,
     htmlPopup,
-    htmlNotice,
+    // Until this screen's own request answers: the notice the store holds (the last good one, kept for race day).
+    htmlNotice: htmlNotice ?? fragmentAt(homeNotice, 0),
     onPopupCancel,
     countdown: options.countdownPair ?? false,
     setting,

@@ -1,0 +1,273 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Alert } from 'react-native';
+
+import {
+  applicationResult,
+  applicationStatus,
+  htmlFragments,
+  jsonReply,
+  memberProfile,
+  ok,
+  refused,
+  stubBackend,
+} from '../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../test/render';
+import { buildSettings } from '../../core/config/buildSettings';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { navigationRef } from '../../core/navigation/NavigationService';
+import en from '../../i18n/tables/marathon/en';
+import type { MemberProfile } from '../../net/Api';
+import { HttpClient } from '../../net/HttpClient';
+import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
+import { switchLanguage } from '../../state/slices/lang';
+import { memberSuccess } from '../../state/slices/member';
+import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { MemberApp } from './testing/memberApp';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const DEMO = buildSettings.demoCredential;
+const PROFILE = 'GET /api/v3/member/profile';
+
+let alertSpy: jest.SpyInstance;
+let logout: jest.Mock;
+let subscription: { remove(): void };
+
+beforeEach(async () => {
+  secureItems.clear();
+  await AsyncStorage.clear();
+  HttpClient.setRequestHost(buildSettings.HOST);
+  HttpClient.setJWTToken('');
+  // Language-keyed records and site links follow the app's store.
+  appStore.dispatch(switchLanguage('en'));
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  logout = jest.fn();
+  subscription = EventBus.addListener(EmitCode.Logout, logout);
+});
+
+afterEach(() => {
+  subscription.remove();
+  jest.restoreAllMocks();
+});
+
+type Routes = Record<string, unknown>;
+
+function backend(overrides: Routes = {}) {
+  return stubBackend({
+    [PROFILE]: ok(memberProfile),
+    'GET /api/v3/application/app_status': ok(applicationStatus),
+    'GET /api/v3/application/initial_data': ok(applicationResult),
+    'GET /api/v3/common/html_fragments': ok(htmlFragments),
+    'POST /api/v3/member/delete_request': ok({}),
+    ...overrides,
+  });
+}
+
+async function showProfile(token: string | null, store: AppStore = createAppStore()) {
+  if (token !== null) secureItems.set('Authentication', token);
+  store.dispatch(switchLanguage('en'));
+  renderWithProviders(<MemberApp first="Profile" stubbed={['Login', 'QrCode']} />, { store });
+  await screen.findByTestId('member-card');
+  await act(async () => {});
+  return store;
+}
+
+/** Leaves the member tab and comes back to it. */
+async function returnToTab() {
+  const go = navigationRef.navigate as unknown as (name: string, params: object) => void;
+  await act(async () => go('HomeStack', { screen: 'Home' }));
+  await act(async () => go('HomeStack', { screen: 'User' }));
+  await act(async () => {});
+}
+
+const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
+const profileRequests = (requests: { path: string }[]) => requests.filter((r) => r.path === '/api/v3/member/profile');
+
+describe('checkVersion and the refreshes', () => {
+  it('a new member is taken to the account page after the first load only', async () => {
+    const { requests } = backend({ [PROFILE]: ok({ ...memberProfile, firstName: '' }) });
+    await showProfile('token-new');
+    const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+    expect(params).toMatchObject({ startInLoadingState: false, type: 'account' });
+    expect(params.url).toMatch(/\/apply\/en\/security\?redirect=account&webview=1&key=[^&+/=]+$/);
+
+    await act(async () => navigationRef.goBack());
+    await screen.findByTestId('member-card');
+    await returnToTab();
+    await waitFor(() => expect(profileRequests(requests).length).toBeGreaterThanOrEqual(3));
+    expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+  });
+
+  it('the demo token fetches no profile at first; a 401 on the next return clears it and opens the login', async () => {
+    const { requests } = backend({ [PROFILE]: jsonReply({ code: 401, message: 'invalid token', data: {} }, 401) });
+    await showProfile(DEMO);
+    expect(profileRequests(requests)).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    await returnToTab();
+    await screen.findByTestId('route-Login');
+    expect(profileRequests(requests)).toHaveLength(1);
+    expect(lastAlert()[0]).toBe(en.Error);
+    expect(lastAlert()[3]).toEqual({ cancelable: false });
+    expect(secureItems.get('Authentication')).toBe('');
+    expect(HttpClient.getJWTToken()).toBe('');
+  });
+
+  it('no token opens the login', async () => {
+    backend();
+    const store = createAppStore();
+    store.dispatch(switchLanguage('en'));
+    renderWithProviders(<MemberApp first="Profile" stubbed={['Login']} />, { store });
+    await screen.findByTestId('route-Login');
+  });
+
+  it('a failed refresh keeps what the card showed and tells the message', async () => {
+    let answer: unknown = ok(memberProfile);
+    backend({ [PROFILE]: () => answer });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    answer = refused(1, 'server busy');
+    await returnToTab();
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('server busy'));
+    expect(screen.getByText('Chan Mei')).toBeTruthy();
+    expect(secureItems.get('Authentication')).toBe('token-abc');
+  });
+});
+
+describe('the card', () => {
+  it.each<[string, Partial<MemberProfile>, string]>([
+    ['"F" is female', { gender: 'F' }, en.FeMale],
+    ['"M" is male', { gender: 'M' }, en.Male],
+    ['no gender shows nothing', { gender: undefined }, ''],
+  ])('%s', async (_, fields, text) => {
+    backend({ [PROFILE]: ok({ ...memberProfile, ...fields }) });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    expect(screen.getByTestId('member-gender').props.children).toBe(text);
+  });
+
+  it.each<[string, unknown]>([
+    ['absent', undefined],
+    ['empty', []],
+  ])('results %s show NoResult', async (_, results) => {
+    backend({ [PROFILE]: ok({ ...memberProfile, results }) });
+    await showProfile('token-abc');
+    expect(await screen.findByText(en.NoResult)).toBeTruthy();
+    expect(screen.queryAllByTestId('race-row')).toHaveLength(0);
+  });
+
+  it('a race with a result shows its name and snippet; one without shows the SignSuccess pill', async () => {
+    const results = [
+      { term: '2025', group: 'Full', result: '<b>03:41:07</b>', matchName: { en: 'Zelvana Marathon' } },
+      { term: '2026', group: 'Full', result: '', matchName: { en: 'Zelvana Marathon 2026' } },
+    ];
+    backend({ [PROFILE]: ok({ ...memberProfile, results }) });
+    await showProfile('token-abc');
+    await screen.findAllByTestId('race-row');
+    expect(screen.getAllByTestId('race-name').map((n) => n.props.children)).toEqual(['Zelvana Marathon']);
+    expect(screen.getAllByTestId('sign-success')).toHaveLength(1);
+    expect(screen.getByText(en.SignSuccess)).toBeTruthy();
+    const html = mountedWebViews().map((v) => v.props.source.html);
+    expect(html).toEqual([
+      '<div style="text-align:center;font-size:16px;color:black;font-weight:bold"><b>03:41:07</b></div>',
+    ]);
+  });
+
+  it.each([
+    ['open registration opens the sign-up page', true, true, 'apply'],
+    ['closed registration shows the registration-date pop-up', false, true, 'popup'],
+    ['closed registration without fragments does nothing', false, false, 'nothing'],
+  ])('the sign-up button: %s', async (_, open, fragments, outcome) => {
+    backend({
+      'GET /api/v3/application/app_status': ok({ ...applicationStatus, isShowApplyButton: open }),
+      'GET /api/v3/common/html_fragments': fragments ? ok(htmlFragments) : refused(1, 'none'),
+    });
+    await showProfile('token-abc');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('apply-button'));
+    });
+    if (outcome === 'apply') {
+      const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+      expect(params).toMatchObject({ type: 'apply', startInLoadingState: false });
+      expect(params.url).toMatch(/\/security\?redirect=signup&webview=1&key=/);
+    } else if (outcome === 'popup') {
+      expect(await screen.findByTestId('html-popup')).toBeTruthy();
+      const first = htmlFragments.en![0].content;
+      expect(mountedWebViews().some((v) => String(v.props.source.html).includes(first))).toBe(true);
+    } else {
+      expect(screen.queryByTestId('html-popup')).toBeNull();
+      expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+    }
+  });
+});
+
+describe('signing out', () => {
+  async function confirmLogout() {
+    fireEvent.press(screen.getByTestId('logout-button'));
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual([en.Prompt, `${en.ReallyExit}?`]);
+    await act(async () => buttons.find((b: { text: string }) => b.text === en.YES).onPress());
+    await screen.findByTestId('route-Login');
+  }
+
+  it('logout clears the token, empties the profile, emits Logout and opens the login', async () => {
+    backend();
+    const store = await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    await confirmLogout();
+    expect(secureItems.get('Authentication')).toBe('');
+    expect(HttpClient.getJWTToken()).toBe('');
+    expect(store.getState().member.data).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the demo token the profile in the store is left as it is', async () => {
+    backend();
+    const store = createAppStore();
+    store.dispatch(memberSuccess({ data: memberProfile }));
+    await showProfile(DEMO, store);
+    await confirmLogout();
+    expect(store.getState().member.data).toEqual(memberProfile);
+    expect(secureItems.get('Authentication')).toBe('');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  async function deleteAccount() {
+    fireEvent.press(screen.getByTestId('delete-account'));
+    const [title, message, buttons] = lastAlert();
+    expect([title, message]).toEqual([en.Prompt, en.DeleteAccountComfirmTips]);
+    await act(async () => buttons.find((b: { text: string }) => b.text === en.YES).onPress());
+  }
+
+  it('account deletion is sent; once received the member is told and signed out', async () => {
+    const { requests } = backend();
+    await showProfile('token-abc');
+    await deleteAccount();
+    await waitFor(() => expect(lastAlert()[1]).toBe(en.DeleteAccountMessage));
+    const sent = requests.filter((r) => r.path === '/api/v3/member/delete_request');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ method: 'POST', headers: expect.objectContaining({ 'Api-Key': 'token-abc' }) });
+    const [, , buttons, options] = lastAlert();
+    expect(options).toEqual({ cancelable: false });
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual([en.YES]);
+    await act(async () => buttons[0].onPress());
+    await screen.findByTestId('route-Login');
+    expect(secureItems.get('Authentication')).toBe('');
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused deletion shows the error and leaves the member signed in', async () => {
+    backend({ 'POST /api/v3/member/delete_request': refused(1, 'not now') });
+    await showProfile('token-abc');
+    await deleteAccount();
+    await waitFor(() => expect(lastAlert()[1]).toBe('not now'));
+    expect(lastAlert()[0]).toBe(en.Error);
+    expect(secureItems.get('Authentication')).toBe('token-abc');
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+  });
+});

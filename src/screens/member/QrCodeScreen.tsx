@@ -1,0 +1,125 @@
+// The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../core/config/AppConfig';
+import { images as assets } from '../../images';
+import { zelvanaClock } from '../../i18n/dates';
+import { i18nExtractor } from '../../i18n/languages';
+import { Strings } from '../../i18n/Strings';
+import { AutoHeightWebPage } from '../../platform/webview';
+import { useAppSelector } from '../../state/hooks';
+import { downloadQrCode, keptQrCode } from '../../state/qrCode';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useLanguage } from '../../ui/useLanguage';
+
+const sw = AppConfig.screenWidth;
+const SQUARE = sw / 1.5;
+
+/** The instructions page: the message of the current language as it came, or an empty body. */
+export function descriptionDocument(message: string | undefined): string {
+  return (
+    '<!DOCTYPE html><html><head>' +
+    '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    `</head><body>${message ?? ''}</body></html>`
+  );
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** When a kept code was saved: the date and time in the event's zone, "YYYY-MM-DD HH:MM". */
+export function savedAtText(savedAt: number): string {
+  const c = zelvanaClock(savedAt);
+  return `${c.year}-${two(c.month)}-${two(c.day)} ${two(c.hour)}:${two(c.minute)}`;
+}
+
+export function QrCodeScreen() {
+  useLanguage();
+  const navigation = useNavigation();
+  const profile = useAppSelector((s) => s.member.data);
+  const [path, setPath] = useState('');
+  // Set while the code shown is the kept one: no fresh download has succeeded on this screen yet.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
+  const live = useRef(true);
+  const fresh = useRef(false);
+
+  const getQRCode = useCallback(async () => {
+    const next = await downloadQrCode();
+    // A failed download leaves what is shown; a new one replaces it once its file is ready.
+    if (!next || !live.current) return;
+    fresh.current = true;
+    setPath(next);
+    setSavedAt(null);
+  }, []);
+
+  useEffect(() => {
+    live.current = true;
+    // The kept code shows at once, until a fresh one has come.
+    void keptQrCode().then((kept) => {
+      if (!kept || !live.current || fresh.current) return;
+      setPath(kept.uri);
+      setSavedAt(kept.savedAt);
+    });
+    void getQRCode();
+    return () => {
+      live.current = false;
+    };
+  }, [getQRCode]);
+
+  const renderDescription = () => {
+    const entry = profile?.i18n ? i18nExtractor(profile.i18n) : undefined;
+    const message = entry && typeof entry === 'object' ? entry.qrCodeMessage : undefined;
+    const html = descriptionDocument(typeof message === 'string' ? message : undefined);
+    const source = Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
+    return <AutoHeightWebPage source={source} style={styles.description} testID="qr-description" minHeight={40} />;
+  };
+
+  const renderBody = () => (
+    <View style={styles.card} testID="qr-card">
+      <Pressable
+        role="button"
+        aria-label={Strings.LoginQRCode}
+        onPress={() => void getQRCode()}
+        style={styles.square}
+        testID="qr-code"
+      >
+        <ImageBackground source={assets.qr_bg} resizeMode="stretch" style={styles.squareFill}>
+          <Image source={{ uri: path }} resizeMode="stretch" style={styles.code} testID="qr-image" alt="QR" />
+        </ImageBackground>
+      </Pressable>
+      {savedAt !== null ? (
+        <Text style={styles.savedAt} testID="qr-saved-at">
+          {`${Strings.UpdateDate} ${savedAtText(savedAt)}`}
+        </Text>
+      ) : null}
+      {renderDescription()}
+    </View>
+  );
+
+  return (
+    <ScreenFrame renderLeft={() => navigation.goBack()} renderType="1" bgtype="bg1">
+      <ScrollView contentContainerStyle={styles.content} testID="qr-screen">
+        {path ? renderBody() : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 30 },
+  card: {
+    width: sw * 0.9,
+    margin: sw * 0.05,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  square: { marginTop: 20, width: SQUARE, height: SQUARE },
+  squareFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
+  code: { width: '95%', height: '95%' },
+  savedAt: { marginTop: 8, fontSize: 13, color: '#555' },
+  description: { margin: 20, width: sw * 0.9 - 40, backgroundColor: 'white', borderRadius: 10 },
+});

@@ -1,0 +1,67 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as FileSystem from 'expo-file-system/legacy';
+import * as SecureStore from 'expo-secure-store';
+
+import { downloadQrCode, keptQrCode } from './qrCode';
+import { clearSessionToken, signOutSession } from './session';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
+jest.mock('expo-file-system/legacy', () => {
+  const files = new Set<string>();
+  return {
+    __files: files,
+    cacheDirectory: 'file:///cache/',
+    downloadAsync: jest.fn(async (_url: string, target: string) => {
+      files.add(target);
+      return { uri: target, status: 200, headers: {} };
+    }),
+    readDirectoryAsync: jest.fn(async () => [...files].map((f) => f.replace('file:///cache/', ''))),
+    deleteAsync: jest.fn(async (uri: string) => void files.delete(uri)),
+    getInfoAsync: jest.fn(async (uri: string) => ({ exists: files.has(uri), isDirectory: false, uri })),
+  };
+});
+
+const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureItems.clear();
+  files.clear();
+  secureItems.set('Authentication', 'token-abc');
+});
+
+describe('the kept QR code', () => {
+  it('is the last good download of the member now logged in', async () => {
+    const uri = await downloadQrCode(() => 1234);
+    expect(await keptQrCode()).toEqual({ uri, savedAt: 1234 });
+  });
+
+  it.each([
+    ['logout and account deletion', () => signOutSession(jest.fn(), 'token-abc')],
+    ['a 401 reply and the registration site’s "login" message', () => clearSessionToken()],
+  ])('is deleted by %s', async (_, signOut) => {
+    await downloadQrCode();
+    await signOut();
+    expect(await AsyncStorage.getItem('kept-qr-code')).toBeNull();
+    expect([...files]).toEqual([]);
+    secureItems.set('Authentication', 'token-abc');
+    expect(await keptQrCode()).toBeNull();
+  });
+
+  it('is not kept when the member signed out while it downloaded', async () => {
+    (FileSystem.downloadAsync as jest.Mock).mockImplementationOnce(async (_url: string, target: string) => {
+      secureItems.set('Authentication', '');
+      files.add(target);
+      return { uri: target, status: 200, headers: {} };
+    });
+    expect(await downloadQrCode()).toBeNull();
+    expect(await AsyncStorage.getItem('kept-qr-code')).toBeNull();
+    expect([...files]).toEqual([]);
+  });
+
+  it('an unreadable record counts as none', async () => {
+    await AsyncStorage.setItem('kept-qr-code', '{not json');
+    expect(await keptQrCode()).toBeNull();
+  });
+});
