@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
 import { isTenK } from '../../core/config/AppConfig';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -14,8 +15,8 @@ export const screens: Record<string, ComponentType<object>> = {
   Info: placeholder('Info'),
   WebBrowser: placeholder('WebBrowser'),
   ApplyBrowser: placeholder('ApplyBrowser'),
-  SearchResult: placeholder('SearchResult'),
-  Share: placeholder('Share'),
+  SearchResult: lazyScreen(() => import('../../screens/results/ResultSearchScreen'), 'ResultSearchScreen'),
+  Share: lazyScreen(() => import('../../screens/results/ShareScreen'), 'ShareScreen'),
   Activity: placeholder('Activity'),
   GameScreen: placeholder('GameScreen'),
   Lottery: placeholder('Lottery'),
