@@ -202,10 +202,12 @@ describe('a search', () => {
 
   it('while the settings say "closed" at the tap, no request: the closed alert 500 ms later', async () => {
     await open();
-    const submit = screen.getByTestId('results-submit', hidden);
-    // The tap lands on the form as drawn; the store already says results are closed.
-    store.dispatch(appSettingSuccess({ data: settings({ showSearchResult: false }) }));
-    fireEvent.press(submit);
+    // A submit from the form as drawn, landing after the store has learnt that results are closed.
+    const submit = field().props.onSubmitEditing as () => void;
+    act(() => {
+      store.dispatch(appSettingSuccess({ data: settings({ showSearchResult: false }) }));
+    });
+    act(() => submit());
     await wait(NOTICE_DELAY_MS - 1);
     expect(alerts).not.toHaveBeenCalled();
     await wait(1);

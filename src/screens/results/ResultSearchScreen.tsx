@@ -268,7 +268,8 @@ const styles = StyleSheet.create({
   keyboard: { flex: 1 },
   form: { alignItems: 'center', marginTop: formTop },
   heading: { fontWeight: 'bold', fontSize: 20, color: Theme.colors.subHeader, textAlign: 'center' },
-  example: { color: 'grey', fontSize: 15, marginTop: 10 },
+  // A grey dark enough to read on the light background.
+  example: { color: '#666666', fontSize: 15, marginTop: 10 },
   input: {
     width: sw * 0.9,
     height: 50,
