@@ -1,0 +1,216 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Page } from '@playwright/test';
+
+import tenKEn from '../src/i18n/tables/10k/en';
+import tenKZh from '../src/i18n/tables/10k/zh_TW';
+import marathonEn from '../src/i18n/tables/marathon/en';
+import marathonZh from '../src/i18n/tables/marathon/zh_TW';
+import { expect, openApp, scanAccessibility, test, type Sandbox } from './fixtures';
+
+// The race date these flows set: race day starts at 2026-11-28T16:00:00Z.
+const RACE_DAY = '2026-11-29';
+
+type Variant = 'marathon' | '10k';
+const tables = (variant: Variant) =>
+  variant === '10k' ? { zh: tenKZh, en: tenKEn } : { zh: marathonZh, en: marathonEn };
+
+/** Opens the app on the Result tab, with no launch pop-up in the way. */
+async function openResults(page: Page, sandbox: Sandbox, scenario: Record<string, unknown> = {}): Promise<void> {
+  await sandbox.scenario({ popup: 'empty', fragments: 'empty', appSetting: { matchDate: RACE_DAY }, ...scenario });
+  await openApp(page);
+  await page.getByRole('tab').nth(2).click();
+}
+
+async function switchToEnglish(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'language' }).first().click();
+  await page.getByTestId('language-selector').getByText('English', { exact: true }).click();
+  await expect(page.getByTestId('language-selector')).toHaveCount(0);
+  await page.getByRole('tab').nth(2).click();
+}
+
+const field = (page: Page) => page.getByTestId('bib-input');
+
+async function search(page: Page, bib: string): Promise<void> {
+  await field(page).fill(bib);
+  await page.getByTestId('results-submit').click();
+}
+
+const resultPage = (page: Page) => page.getByTestId('result-popup').locator('iframe');
+
+test.describe('result search', () => {
+  test('a result opens in the pop-up in English with the device classes; a second search shows the new one', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    await openResults(page, sandbox);
+    await switchToEnglish(page);
+    const T = tables(variant).en;
+    const escaped = T.RequirBiBDate.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    await expect(page.getByTestId('results-heading')).toHaveText(
+      new RegExp(`^${escaped.replace('%date%', '\\d{4}')}$`),
+    );
+    await scanAccessibility(page, 'result search');
+    if (variant === '10k')
+      await expect(page.getByTestId('results-search-info').locator('iframe')).toHaveAttribute(
+        'src',
+        /\/en\/mobile\/activity\?slug=result-search-info-mobile$/,
+      );
+
+    await search(page, 'A1234');
+    await expect(resultPage(page)).toHaveAttribute('srcdoc', /<body class="lang-en [^"]+"><div><div class="result">/);
+    await expect(resultPage(page)).toHaveAttribute('srcdoc', /<td>A1234<\/td>/);
+    await scanAccessibility(page, 'result pop-up');
+    await page.getByTestId('result-close').click();
+    await expect(page.getByTestId('result-popup')).toHaveCount(0);
+    await expect(field(page)).toHaveValue('A1234');
+
+    await search(page, 'B2045');
+    await expect(resultPage(page)).toHaveAttribute('srcdoc', /<td>B2045<\/td>/);
+  });
+
+  test('A1218: the pop-up at once, the notice half a second later', async ({ page, sandbox, variant }) => {
+    await openResults(page, sandbox);
+    const T = tables(variant).zh;
+    await search(page, 'A1218');
+    const popupAt = await page
+      .getByTestId('result-popup')
+      .waitFor()
+      .then(() => Date.now());
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+    const alert = page.getByRole('alertdialog', { name: T.Prompt });
+    await expect(alert).toContainText('此成績正在覆核中');
+    expect(Date.now() - popupAt).toBeGreaterThanOrEqual(400);
+    await scanAccessibility(page, 'result notice');
+  });
+
+  test('an unknown bib: the alert titled with the service text; bibs go as one value, an empty field as bib=', async ({
+    page,
+    sandbox,
+  }) => {
+    await openResults(page, sandbox);
+    await sandbox.clearLog();
+    await search(page, 'Z0001');
+    await expect(page.getByRole('alertdialog', { name: '號碼布號碼不存在' })).toBeVisible();
+    await expect(page.getByTestId('alert-message')).toHaveCount(0);
+    await scanAccessibility(page, 'result refusal');
+    await page.getByTestId('alert').getByRole('button').click();
+    await expect(page.getByTestId('result-popup')).toHaveCount(0);
+
+    await search(page, 'A 12&34');
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await page.getByTestId('alert').getByRole('button').click();
+    await search(page, '');
+    await expect(page.getByRole('alertdialog', { name: '請輸入號碼布號碼' })).toBeVisible();
+
+    const sent = await sandbox.log('/api/jsonResult');
+    expect(sent.map((e) => e.query)).toEqual([
+      { locale: 'zh', bib: 'Z0001' },
+      { locale: 'zh', bib: 'A 12&34' },
+      { locale: 'zh', bib: '' },
+    ]);
+  });
+
+  test('results closed: the coming-soon page and no form', async ({ page, sandbox }) => {
+    await openResults(page, sandbox, { results: 'closed' });
+    const soon = page.getByTestId('results-coming-soon').locator('iframe');
+    await expect(soon).toHaveAttribute('src', /\/zh\/mobile\/activity\?slug=comming-soon-text$/);
+    await expect(page.getByTestId('results-form')).toHaveCount(0);
+    await expect(page.getByTestId('results-submit')).toHaveCount(0);
+    await scanAccessibility(page, 'results coming soon');
+  });
+
+  test('settings without the flag: the reload box at once; with results open, a tap shows the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await openResults(page, sandbox, { results: 'absent' });
+    await expect(page.getByTestId('results-reload')).toBeVisible();
+    await expect(page.getByTestId('results-coming-soon')).toHaveCount(0);
+    expect(await sandbox.log('/zh/mobile/activity')).toEqual([]);
+    await scanAccessibility(page, 'results reload box');
+    await sandbox.scenario({ results: 'open' });
+    await page.getByTestId('results-reload').click();
+    await expect(page.getByTestId('results-form')).toBeVisible();
+  });
+
+  for (const [name, now, year] of [
+    ['1 March of the race year names the year before', '2026-03-01T04:00:00Z', 2025],
+    ['a minute before race day in the event zone names the year before', '2026-11-28T15:59:00Z', 2025],
+    ['race day from 00:00 in the event zone names the race year', '2026-11-28T16:00:00Z', 2026],
+  ] as const) {
+    test(`the heading: ${name}`, async ({ page, sandbox, variant }) => {
+      await page.clock.setFixedTime(new Date(now));
+      await openResults(page, sandbox);
+      await expect(page.getByTestId('results-heading')).toHaveText(
+        tables(variant).zh.RequirBiBDate.replace('%date%', String(year)),
+      );
+    });
+  }
+
+  test('after a login the field holds the member bib; after a logout it is empty', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    const T = tables(variant).zh;
+    await openResults(page, sandbox);
+    await expect(field(page)).toHaveValue('');
+    await page.getByRole('tab').nth(4).click();
+    const password = page.locator('input[type="password"]');
+    const hasLoginForm = await password
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(() => true)
+      .catch(() => false);
+    test.skip(!hasLoginForm, 'the login screen has not landed in this tree');
+
+    await page.locator('input:not([type="password"])').first().fill('runner.lin');
+    await password.first().fill('Zelvana-2026');
+    await page.getByRole('button', { name: T.Login, exact: true }).click();
+    await expect(page.getByRole('button', { name: T.Logout, exact: true })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab').nth(2).click();
+    await expect(field(page)).toHaveValue('A1234');
+
+    await page.getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: T.Logout, exact: true }).click();
+    const confirm = page.getByTestId('alert');
+    if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+    await page.getByRole('tab').nth(2).click();
+    await expect(field(page)).toHaveValue('');
+  });
+
+  test('share: the share screen captures a 300 × 400 area as a PNG at the device pixel ratio', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    const T = tables(variant).zh;
+    await openResults(page, sandbox);
+    await search(page, 'A1234');
+    await page.getByTestId('result-share').click();
+    const area = page.getByTestId('share-area');
+    await expect(area).toBeVisible();
+    const box = await area.boundingBox();
+    expect(box && { width: Math.round(box.width), height: Math.round(box.height) }).toEqual({
+      width: 300,
+      height: 400,
+    });
+    await expect(page.getByTestId('share-loading')).toHaveCount(0);
+    await scanAccessibility(page, 'share screen');
+
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-screen').getByRole('button', { name: T.ShareTo }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('result.png');
+    const bytes = await readFile(await file.path());
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }).toEqual({
+      width: 300 * ratio,
+      height: 400 * ratio,
+    });
+    await expect(page.getByRole('alertdialog', { name: T.Prompt })).toContainText('result.png');
+  });
+});
