@@ -17,7 +17,6 @@ jest.mock('./lazyScreen', () => ({
     jest.requireActual('./PlaceholderScreen').placeholder(name.replace(/Screen$/, '')),
 }));
 
-
 const fetchMock = jest.fn();
 const paths = () => fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname);
 

@@ -8,6 +8,11 @@ import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';
 import { RootNavigator } from './RootNavigator';
 
+// Routes drawn lazily show their placeholder: the guard is under test, not the screens.
+jest.mock('./lazyScreen', () => ({
+  lazyScreen: (_load: unknown, name: string) => jest.requireActual('./PlaceholderScreen').placeholder(name),
+}));
+
 // The Info tab's screen throws while drawing until `mockBroken` is cleared.
 let mockBroken = true;
 jest.mock('./screens', () => {
@@ -58,7 +63,7 @@ describe('a screen that throws while drawing', () => {
     expect(warn).toHaveBeenCalledWith('screen failed to draw', 'Info', expect.any(Error));
 
     await press(tab('Result'));
-    expect(screen.getByText('SearchResult')).toBeTruthy();
+    expect(screen.getByText('ResultSearchScreen')).toBeTruthy();
     await press(tab('Info'));
 
     mockBroken = false;

@@ -7,7 +7,6 @@ import { appSetting, bibData, jsonReply, ok, raceResult, stubBackend } from '../
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { setLangSource } from '../../i18n/languages';
 import type { AppSetting, RaceResultReply } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
@@ -44,14 +43,12 @@ beforeEach(() => {
   jest.useFakeTimers();
   HttpClient.setRequestHost(HOST);
   store = createAppStore();
-  setLangSource(() => store.getState().lang.lang);
   store.dispatch(switchLanguage('en'));
   appStore.dispatch(switchLanguage('en'));
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   serve();
 });
 afterEach(() => {
-  setLangSource(() => appStore.getState().lang.lang);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

@@ -40,6 +40,7 @@ async function show(params: ShareParams) {
         <Stack.Screen name="Share" component={ShareScreen} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
+    { store },
   );
   await flush();
 }
