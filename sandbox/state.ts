@@ -29,6 +29,8 @@ export interface Scenario {
   notJson: string[];
   /** lifetime of a login token */
   tokenTtlMs: number;
+  /** "refuse": the push-service stand-in hands out no token */
+  pushToken: 'issue' | 'refuse';
 }
 
 export function defaultScenario(): Scenario {
@@ -47,6 +49,7 @@ export function defaultScenario(): Scenario {
     fail: [],
     notJson: [],
     tokenTtlMs: 12 * 3600 * 1000,
+    pushToken: 'issue',
   };
 }
 
@@ -75,6 +78,9 @@ export function mergeScenario(current: Scenario, patch: unknown): { scenario: Sc
         break;
       case 'fragments':
         oneOf(key, value, ['present', 'empty'] as const, (v) => (next.fragments = v));
+        break;
+      case 'pushToken':
+        oneOf(key, value, ['issue', 'refuse'] as const, (v) => (next.pushToken = v));
         break;
       case 'activityPeriod':
       case 'registrationOpen':
