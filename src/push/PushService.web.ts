@@ -41,8 +41,8 @@ function closeStreamWhenUnused(): void {
 async function fetchToken(): Promise<string | null> {
   const reply = await fetch(`${AppConfig.API.HOST}${TOKEN_PATH}`, { headers: { Accept: 'application/json' } });
   if (!reply.ok) return null;
-  const body = (await reply.json()) as { token?: unknown };
-  return typeof body.token === 'string' ? body.token : null;
+  const body = JSON.parse(await reply.text()) as { token?: unknown } | null;
+  return typeof body?.token === 'string' ? body.token : null;
 }
 
 export const PushService = {
