@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { VARIANTS, variantKeyFrom } = require('./config/variants.js') as typeof import('./config/variants');
@@ -8,8 +11,11 @@ const variant = variantKeyFrom(process.env.APP_VARIANT ?? process.env.EXPO_PUBLI
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 const id = VARIANTS[variant];
 // The variant's push-service files are build files, never committed: a path from the build's environment, or the
-// variant's folder under config/firebase/.
-const firebaseFile = (path: string | undefined, name: string) => path ?? `./config/firebase/${variant}/${name}`;
+// variant's folder under config/firebase/. Left out when absent, as on machines that only build the bundles.
+const firebaseFile = (path: string | undefined, name: string) => {
+  const file = path ?? `./config/firebase/${variant}/${name}`;
+  return existsSync(resolve(__dirname, file)) ? { googleServicesFile: file } : {};
+};
 
 export default (): ExpoConfig => ({
   name: id.displayName,
@@ -21,11 +27,11 @@ export default (): ExpoConfig => ({
   ios: {
     bundleIdentifier: id.iosBundleId,
     supportsTablet: false,
-    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist'),
+    ...firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist'),
   },
   android: {
     package: id.androidPackage,
-    googleServicesFile: firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
+    ...firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
   },
   web: { bundler: 'metro', output: 'single', name: id.displayName },
   plugins: [

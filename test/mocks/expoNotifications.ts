@@ -63,12 +63,17 @@ export const setBadgeCountAsync = jest.fn(async (count: number) => {
   return true;
 });
 export const setNotificationChannelAsync = jest.fn(async (id: string, channel: object) => ({ id, ...channel }));
-export const getPresentedNotificationsAsync = jest.fn(async () => state.presented.map((n) => JSON.parse(JSON.stringify(n)) as Presented));
+export const getPresentedNotificationsAsync = jest.fn(async () =>
+  state.presented.map((n) => JSON.parse(JSON.stringify(n)) as Presented),
+);
 export const scheduleNotificationAsync = jest.fn(
   async (request: { identifier?: string; content: Record<string, any>; trigger: unknown }) => {
     const identifier = request.identifier ?? `local-${state.next++}`;
     state.presented = state.presented.filter((n) => n.request.identifier !== identifier);
-    state.presented.push({ request: { identifier, content: request.content, trigger: request.trigger }, date: Date.now() });
+    state.presented.push({
+      request: { identifier, content: request.content, trigger: request.trigger },
+      date: Date.now(),
+    });
     return identifier;
   },
 );
