@@ -20,6 +20,7 @@ import { limitBodies } from './limits';
 import { describeRequest } from './log';
 import { registerMemberDeletion } from './memberDeletion';
 import { registerMedia } from './media';
+import { registerPush } from './push';
 import { encryptSiteKey } from './siteKey';
 import { mergeScenario, pathMatches, SandboxState } from './state';
 import { serveStatic } from './static';
@@ -88,6 +89,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
 
   registerSandboxRoutes(app, ctx);
   registerMemberDeletion(app, ctx);
+  registerPush(app, ctx);
   registerApi(app, ctx);
   registerApplySite(app, ctx);
   registerEventSite(app, ctx);

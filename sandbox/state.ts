@@ -31,6 +31,8 @@ export interface Scenario {
   tokenTtlMs: number;
   /** "refuse": the account-deletion request answers a non-zero code */
   deletionRequest: 'accept' | 'refuse';
+  /** "refuse": the push-service stand-in hands out no token */
+  pushToken: 'issue' | 'refuse';
 }
 
 export function defaultScenario(): Scenario {
@@ -50,6 +52,7 @@ export function defaultScenario(): Scenario {
     notJson: [],
     tokenTtlMs: 12 * 3600 * 1000,
     deletionRequest: 'accept',
+    pushToken: 'issue',
   };
 }
 
@@ -81,6 +84,9 @@ export function mergeScenario(current: Scenario, patch: unknown): { scenario: Sc
         break;
       case 'deletionRequest':
         oneOf(key, value, ['accept', 'refuse'] as const, (v) => (next.deletionRequest = v));
+        break;
+      case 'pushToken':
+        oneOf(key, value, ['issue', 'refuse'] as const, (v) => (next.pushToken = v));
         break;
       case 'activityPeriod':
       case 'registrationOpen':

@@ -19,3 +19,6 @@ jest.mock('@react-native-community/netinfo', () =>
 // call its handlers through the helpers of webViewMock) and an in-memory store (`__items` to seed and read it).
 jest.mock('react-native-webview', () => require('../src/platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));

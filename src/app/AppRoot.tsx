@@ -10,9 +10,8 @@ import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
 import { onConnectionChange } from '../platform/network';
 import { DynamicSplash } from '../platform/splash';
-import { clearBadge, getLaunchNotification } from '../push/NotificationHandler';
-import { setLastOpenedNotification } from '../push/lastOpened';
 import { startHomeCache } from '../state/homeCache';
+import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { getLang, setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
@@ -36,13 +35,7 @@ function setUpRoot() {
     dynamicShow: true,
     autoDownload: true,
   });
-  void clearBadge();
-  void getLaunchNotification().then((notification) => {
-    const data = notification?.request.content.data as { notificationType?: unknown } | undefined;
-    if (notification && Platform.OS === 'ios' && data?.notificationType === 'local') {
-      setLastOpenedNotification(notification);
-    }
-  });
+  rememberLaunchNotification();
   return store;
 }
 
@@ -61,6 +54,7 @@ export function AppRoot() {
     if (Platform.OS === 'android' && Platform.Version >= 33) {
       void PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS').catch(() => {});
     }
+    const stopPush = startPush();
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
     const hideLangListener = EventBus.addListener(EmitCode.HideLang, (value) => {
@@ -73,6 +67,7 @@ export function AppRoot() {
       hideLangListener.remove();
       unsubscribeNet();
       updates.stop();
+      stopPush();
     };
   }, []);
 

@@ -1,10 +1,12 @@
-/** The notification the user opened most recently in this run; memory only. */
-let lastOpenedNotification: unknown = null;
+import type { PushMessage } from './types';
 
-export function setLastOpenedNotification(notification: unknown): void {
+/** The notification the user opened most recently in this run, in the push service's message shape; memory only. */
+let lastOpenedNotification: PushMessage | null = null;
+
+export function setLastOpenedNotification(notification: PushMessage | null): void {
   lastOpenedNotification = notification;
 }
 
-export function getLastOpenedNotification(): unknown {
+export function getLastOpenedNotification(): PushMessage | null {
   return lastOpenedNotification;
 }
