@@ -1,6 +1,7 @@
 import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { appVersion, statusBarHeight } from '../../platform/appInfo';
+import { checkAreaCode, getAreaCode } from './areaCodes';
 import { checkInput } from './checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
@@ -16,7 +17,12 @@ const TRISUNE_MARATHON = 'zelvana10kapp';
 const win = Dimensions.get('window');
 const screenWidth = win.width;
 const screenHeight = win.height;
-const windowInfo: WindowInfo = { os: Platform.OS as OS, width: screenWidth, height: screenHeight, scale: PixelRatio.get() };
+const windowInfo: WindowInfo = {
+  os: Platform.OS as OS,
+  width: screenWidth,
+  height: screenHeight,
+  scale: PixelRatio.get(),
+};
 
 const CurrEvent = isTenK() ? TRISUNE_MARATHON : KELVARO_MARATHON;
 
@@ -77,7 +83,8 @@ export const AppConfig = {
       (join?: false): string[];
     },
     Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
-    IsIphoneX: (): boolean => isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
+    IsIphoneX: (): boolean =>
+      isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
     IsAndroid: (): boolean => Platform.OS === 'android',
     getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : statusBarHeight()),
     hideKeyboard: (): void => Keyboard.dismiss(),
@@ -92,6 +99,10 @@ export const AppConfig = {
     hevyShadow: shadow(4, 0.3, 4.65, 8),
     deepShadow: shadow(6, 0.37, 7.49, 12),
   },
+  /** Country-code suggestions for a partly typed code. */
+  getAreaCode,
+  /** True for an accepted country code; otherwise the wrong-code prompt. */
+  checkAreaCode,
 };
 
 export type AppConfigType = typeof AppConfig;
