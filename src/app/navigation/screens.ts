@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
 import { isTenK } from '../../core/config/AppConfig';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -16,10 +17,10 @@ export const screens: Record<string, ComponentType<object>> = {
   ApplyBrowser: placeholder('ApplyBrowser'),
   SearchResult: placeholder('SearchResult'),
   Share: placeholder('Share'),
-  Activity: placeholder('Activity'),
-  GameScreen: placeholder('GameScreen'),
-  Lottery: placeholder('Lottery'),
-  ActivityIntro: placeholder('ActivityIntro'),
+  Activity: lazyScreen(() => import('../../screens/activities/ActivityScreen'), 'ActivityScreen'),
+  GameScreen: lazyScreen(() => import('../../screens/activities/GameScreen'), 'GameScreen'),
+  Lottery: lazyScreen(() => import('../../screens/activities/LotteryScreen'), 'LotteryScreen'),
+  ActivityIntro: lazyScreen(() => import('../../screens/activities/ActivityIntroScreen'), 'ActivityIntroScreen'),
   ActivityWebview: placeholder('ActivityWebview'),
   Login: placeholder('Login'),
   Profile: placeholder('Profile'),
