@@ -9,6 +9,7 @@ import { appSetting, banners, fragments, popup, weather, type FragmentName } fro
 import { GAME_CHECK_FAILURE, games, PHOTO_GAME_SLUG, type GameFixture } from './fixtures/games';
 import { ATHLETES, memberProfile, raceResult } from './fixtures/members';
 import { launchSize, launchSvg, png } from './images';
+import { jpegSize } from './jpeg';
 import { newToken, type MemberState } from './state';
 
 const GAME_TOKEN_TTL_MS = 3600 * 1000;
@@ -258,7 +259,14 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
       slug: entry.slug,
       identity: entry.identity,
       description: typeof description === 'string' ? description : '',
-      photos: files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
+      photos: await Promise.all(
+        files.map(async (f) => ({
+          name: f.name,
+          type: f.type,
+          size: f.size,
+          ...jpegSize(new Uint8Array(await f.arrayBuffer())),
+        })),
+      ),
       at: new Date(ctx.now()).toISOString(),
     });
     return ok(c, {});

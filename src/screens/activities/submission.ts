@@ -52,5 +52,6 @@ export function submissionFields(
 /** The percentage shown in the upload box: the progress rounded to two decimals, times 100, as a whole number. */
 export function progressPercent(progress: number): number {
   const p = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
-  return Math.round(Number(p.toFixed(2)) * 100);
+  // The nudge rounds halves such as 0.995 up, as written, not as their binary value falls.
+  return Math.round((p + Number.EPSILON) * 100);
 }
