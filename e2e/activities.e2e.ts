@@ -59,7 +59,10 @@ async function loginAsRunner(page: Page): Promise<void> {
     data: { account: 'runner.lin', password: 'Zelvana-2026', device: 1 },
   });
   const { data: token } = (await reply.json()) as { data: string };
-  await page.addInitScript((t) => window.localStorage.setItem('Authentication', t), token);
+  // Only in the app's own document: the sandboxed page frames have no storage.
+  await page.addInitScript((t) => {
+    if (window === window.top) window.localStorage.setItem('Authentication', t);
+  }, token);
 }
 
 /** A photo-like JPEG of the given size, drawn by the browser. */
@@ -210,6 +213,8 @@ test.describe('activities', () => {
     await openIntro(page, 0);
     const intro = shown(page, 'activity-intro-page').frameLocator('iframe');
 
+    // The other site is out of reach here: a stand-in page answers for it.
+    await context.route('**/photo-tips', (route) => route.fulfill({ contentType: 'text/html', body: '<p>tips</p>' }));
     const popup = context.waitForEvent('page');
     await intro.getByRole('link', { name: '攝影小貼士（外部網站）' }).click();
     expect((await popup).url()).toMatch(/\/photo-tips$/);

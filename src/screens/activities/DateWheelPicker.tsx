@@ -47,9 +47,15 @@ export function DateWheelPicker({ visible, born, confirmText, cancelText, onConf
   );
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={onCancel}
+      {...({ 'aria-label': 'date' } as object)}
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} />
-      <View style={styles.sheet} testID="date-picker" role="dialog" aria-label="date">
+      <View style={styles.sheet} testID="date-picker">
         <View style={styles.bar}>
           <Pressable onPress={onCancel} role="button" style={styles.button}>
             <Text style={styles.cancel}>{cancelText}</Text>

@@ -240,9 +240,16 @@ export function GameScreen({
         {_renderSelectImage()}
         {_renderSubmitForm()}
       </ScrollView>
-      <Modal transparent visible={visiable} onRequestClose={() => setVisiable(false)} animationType="fade">
+      <Modal
+        transparent
+        visible={visiable}
+        onRequestClose={() => setVisiable(false)}
+        animationType="fade"
+        // The web preview draws the modal as a dialog: this names it.
+        {...({ 'aria-label': Strings.AgreeAbove } as object)}
+      >
         <Pressable style={styles.backdrop} onPress={() => setVisiable(false)} accessible={false} />
-        <View style={styles.overlay} role="dialog" aria-label={Strings.AgreeAbove} testID="terms-overlay">
+        <View style={styles.overlay} testID="terms-overlay">
           <WebPage source={termsSource} onShouldStartLoadWithRequest={termsLoad} style={styles.overlayPage} />
           <TouchableOpacity
             style={styles.close}
