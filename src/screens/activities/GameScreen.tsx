@@ -46,17 +46,6 @@ const sh = AppConfig.screenHeight;
 const RESIZE_MAX = 1024;
 const RESIZE_QUALITY = 0.8;
 
-/** The picker's settings: photos only, the back camera, up to 2048 by 2048, quality 0.8, no editing. */
-export const PICKER_OPTIONS = {
-  mediaType: 'photo',
-  cameraType: 'back',
-  maxWidth: 2048,
-  maxHeight: 2048,
-  quality: 0.8,
-  allowsEditing: false,
-  storageOptions: { skipBackup: true, path: 'images' },
-} as const;
-
 // Links in the terms leave the app; the page itself (HTML text) always loads.
 function termsLoad(request: LoadRequest): boolean {
   if (request.initial || !request.url.includes('http')) return true;
@@ -112,7 +101,8 @@ export function GameScreen({
     [onFilesUpdate],
   );
 
-  const onSelectImage = (_files: readonly PhotoSlot[], index: number, _options: typeof PICKER_OPTIONS) => {
+  // The picker's own settings (photos only, the back camera, quality 0.8, no editing) live in the photo layer.
+  const onSelectImage = (index: number) => {
     showAlert(Strings.PermissionTitle, Strings.SelectImg, [
       { text: Strings.ImgResp, onPress: () => void pickFromLibrary().then((photo) => applyPick(index, photo)) },
       {
@@ -189,11 +179,7 @@ export function GameScreen({
 
   const _renderSelectImage = () => (
     <View>
-      <PhotoSlots
-        files={files}
-        maxFile={Number(data?.photoNum) || defaultMaxFile}
-        showImagePicker={(index) => onSelectImage(files, index, PICKER_OPTIONS)}
-      />
+      <PhotoSlots files={files} maxFile={Number(data?.photoNum) || defaultMaxFile} showImagePicker={onSelectImage} />
       {checkImageExist(missingPhoto)}
     </View>
   );
