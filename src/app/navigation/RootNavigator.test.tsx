@@ -82,13 +82,15 @@ describe('RootNavigator', () => {
     ['Info', 1, []],
     ['Result', 2, ['/api/v2/common/get_app_setting']],
     ['Events', 3, ['/api/v2/games/info']],
-  ])('a press on %s emits its index and fetches what that tab needs', async (label, index, expected) => {
+  ])('a press on %s emits its index and fetches what that tab needs', async (label, index, wanted) => {
     const { tab } = await start();
     const clicks: number[] = [];
     const sub = EventBus.addListener(EmitCode.APP_EVENT_CLICK, (i) => clicks.push(i));
     for (let round = 0; round < 2; round++) {
       fetchMock.mockClear();
       await press(tab(label));
+      // The activity list also fetches its list when it is first created.
+      const expected = round === 0 && label === 'Events' ? [...wanted, '/api/v2/games/info'] : wanted;
       // Home refetches on every press, also when it is already selected.
       expect(
         paths()
