@@ -31,7 +31,8 @@ test.describe('app shell', () => {
       [/主頁/, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
       [/資訊/, []],
       [/成績/, ['/api/v2/common/get_app_setting']],
-      [/活動/, ['/api/v2/games/info']],
+      // The activity list fetches its list once more when it is first created.
+      [/活動/, ['/api/v2/games/info', '/api/v2/games/info']],
     ];
     for (const [tab, expected] of presses) {
       await sandbox.clearLog();

@@ -10,6 +10,7 @@ import { GAME_CHECK_FAILURE, games, PHOTO_GAME_SLUG, type GameFixture } from './
 import { ATHLETES, memberProfile, raceResult } from './fixtures/members';
 import { launchSize, launchSvg, png } from './images';
 import { PHOTO_LIMIT } from './limits';
+import { jpegSize } from './jpeg';
 import { newToken, type MemberState } from './state';
 
 const GAME_TOKEN_TTL_MS = 3600 * 1000;
@@ -260,7 +261,14 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
       slug: entry.slug,
       identity: entry.identity,
       description: typeof description === 'string' ? description : '',
-      photos: files.map((f) => ({ name: f.name, type: f.type, size: f.size })),
+      photos: await Promise.all(
+        files.map(async (f) => ({
+          name: f.name,
+          type: f.type,
+          size: f.size,
+          ...jpegSize(new Uint8Array(await f.arrayBuffer())),
+        })),
+      ),
       at: new Date(ctx.now()).toISOString(),
     });
     return ok(c, {});

@@ -162,7 +162,8 @@ export interface Submission {
   slug: string;
   identity: string;
   description: string;
-  photos: { name: string; type: string; size: number }[];
+  /** `width` and `height` for JPEG photos. */
+  photos: { name: string; type: string; size: number; width?: number; height?: number }[];
   at: string;
 }
 

@@ -3,6 +3,7 @@
  * language. The tables are chosen once, from the registered name; only the current language changes.
  */
 
+import { setAreaCodeAlert } from '../core/config/areaCodes';
 import { setCheckTitle } from '../core/config/checks';
 import { debugWarn } from '../core/Logger';
 import { deviceLocales } from '../platform/locale';
@@ -76,3 +77,4 @@ export function createStrings(name: string = registeredName): StringsType {
 export const Strings: StringsType = createStrings();
 
 setCheckTitle(() => Strings.Error);
+setAreaCodeAlert(() => ({ title: Strings.Prompt, message: Strings.ErrorAreaCode }));

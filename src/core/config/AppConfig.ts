@@ -1,6 +1,7 @@
 import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { appVersion, statusBarHeight } from '../../platform/appInfo';
+import { checkAreaCode, getAreaCode } from './areaCodes';
 import { checkInput } from './checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
@@ -99,6 +100,10 @@ export const AppConfig = {
     hevyShadow: shadow(4, 0.3, 4.65, 8),
     deepShadow: shadow(6, 0.37, 7.49, 12),
   },
+  /** Country-code suggestions for a partly typed code. */
+  getAreaCode,
+  /** True for an accepted country code; otherwise the wrong-code prompt. */
+  checkAreaCode,
 };
 
 export type AppConfigType = typeof AppConfig;

@@ -1,0 +1,195 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { activityInfo, ok, stubBackend } from '../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../test/render';
+import { buildSettings } from '../../core/config/buildSettings';
+import { Strings } from '../../i18n/Strings';
+import type { ActivityInfo, ActivityTimeReply, Game } from '../../net/Api';
+import { HttpClient } from '../../net/HttpClient';
+import { lastWebView, postFromPage } from '../../platform/webview/testing/webViewMock';
+import { switchLanguage } from '../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { ActivityIntroScreen } from './ActivityIntroScreen';
+import { ActivityScreen } from './ActivityScreen';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+
+const mockNavigation = { navigate: jest.fn() };
+let mockRouteParams: object | undefined;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => ({ key: 'r', name: 'ActivityIntro', params: mockRouteParams }),
+}));
+
+const HOST = 'http://test.local';
+const game = (slug: string, title: string, extra: Partial<Game> = {}): Game => ({
+  ...activityInfo.games[0],
+  slug,
+  showGame: 1,
+  i18n: { en: { ...activityInfo.games[0].i18n.en!, title } },
+  ...extra,
+});
+const list: ActivityInfo = {
+  isActivityTime: true,
+  games: [game('photo-contest', 'Photo contest'), game('night-run', 'Night run'), game('lucky-draw', 'Lucky draw')],
+};
+const time = (isActivityTime: boolean, isOffline: boolean): ActivityTimeReply => ok({ isActivityTime, isOffline });
+
+let store: AppStore;
+beforeEach(() => {
+  HttpClient.setRequestHost(HOST);
+  appStore.dispatch(switchLanguage('en'));
+  store = createAppStore();
+  store.dispatch(switchLanguage('en'));
+  mockNavigation.navigate.mockReset();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const checks: Record<string, ActivityTimeReply> = {
+  'photo-contest': time(true, false),
+  'night-run': time(false, true),
+  'lucky-draw': time(false, false),
+};
+
+function backend(info: unknown = ok(list)) {
+  return stubBackend({
+    'GET /api/v2/games/info': info,
+    'GET /api/v2/games/check': (r: { query: URLSearchParams }) =>
+      checks[r.query.get('slug') ?? ''] ?? {
+        code: 1,
+        message: 'invalid submit data',
+        data: {},
+        i18n: { en: { message: 'This activity does not exist.' } },
+      },
+  });
+}
+
+describe('Activity', () => {
+  it('shows the cards in the list order; an ended activity alerts and stays; an open one opens its introduction', async () => {
+    const { requests } = backend();
+    renderWithProviders(<ActivityScreen />, { store });
+    expect(await screen.findByText(Strings.ActivityMessage)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /contest|run|draw/ }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Photo contest',
+      'Night run',
+      'Lucky draw',
+    ]);
+
+    fireEvent.press(screen.getByTestId('activity-card-1'));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(Strings.Prompt, Strings.ActivityEnd, expect.any(Array), {
+        cancelable: true,
+      }),
+    );
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+
+    // Not started: the introduction still opens, after a second list fetch.
+    const before = requests.length;
+    fireEvent.press(screen.getByTestId('activity-card-2'));
+    await waitFor(() =>
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('ActivityIntro', { data: list.games[2], id: 2 }),
+    );
+    expect(requests.slice(before).map((r) => r.path)).toEqual(['/api/v2/games/check', '/api/v2/games/info']);
+  });
+
+  it('alerts the localized message of a failed check, or the plain one of a check that never got through', async () => {
+    checks['photo-contest'] = { code: 1, message: 'nope', data: {} as never, i18n: { en: { message: 'Not here.' } } };
+    backend();
+    renderWithProviders(<ActivityScreen />, { store });
+    fireEvent.press(await screen.findByTestId('activity-card-0'));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(Strings.Error, 'Not here.', expect.any(Array), { cancelable: true }),
+    );
+
+    checks['photo-contest'] = { code: -1, message: '網絡請求異常: 請檢查網絡', data: {} as never };
+    fireEvent.press(screen.getByTestId('activity-card-0'));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(Strings.Error, '網絡請求異常: 請檢查網絡', expect.any(Array), {
+        cancelable: true,
+      }),
+    );
+    checks['photo-contest'] = time(true, false);
+  });
+
+  it('shows the coming-soon page outside the period, and the reload view after a failed fetch until one succeeds', async () => {
+    const closed = backend(ok({ ...list, isActivityTime: false }));
+    renderWithProviders(<ActivityScreen />, { store });
+    await waitFor(() => expect(closed.requests).toHaveLength(1));
+    expect(lastWebView().props.source).toEqual({ uri: `${buildSettings.HOST}/en/mobile/activity?slug=comming-soon` });
+    expect(screen.queryByTestId('activity-card-0')).toBeNull();
+
+    // A failed page load brings the reload view.
+    await act(async () =>
+      lastWebView().props.onHttpError?.({ nativeEvent: { url: '', statusCode: 500, description: '' } }),
+    );
+    expect(screen.getByTestId('activity-reload')).toBeTruthy();
+
+    backend({ code: -1, message: 'down', data: {} });
+    fireEvent.press(screen.getByTestId('activity-reload'));
+    await act(async () => {});
+    expect(screen.getByTestId('activity-reload')).toBeTruthy();
+
+    backend();
+    fireEvent.press(screen.getByTestId('activity-reload'));
+    expect(await screen.findByTestId('activity-card-0')).toBeTruthy();
+  });
+});
+
+describe('ActivityIntro', () => {
+  const openUrl = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+
+  it('opens links of the event sites in the app and hands others to the system, only from its own page', async () => {
+    mockRouteParams = { data: list.games[0], id: 0 };
+    const open = openUrl();
+    backend();
+    renderWithProviders(<ActivityIntroScreen />, { store });
+    const page = lastWebView();
+    expect(page.props.source.html).toContain('<p>Take two photos on the course.</p>');
+    expect(page.props.injectedJavaScript).toContain('postMessage(this.href)');
+
+    const staging = `${buildSettings.STAGING_HOST}/en/mobile/activity?slug=route-map`;
+    postFromPage(page, staging, 'about:blank');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('ActivityWebview', { url: staging });
+    postFromPage(page, `https://example.org/?to=${buildSettings.HOST}`, 'about:blank');
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`https://example.org/?to=${buildSettings.HOST}`));
+    postFromPage(page, 'javascript:alert(1)', 'about:blank');
+    // A page the introduction was navigated to does not speak for it.
+    postFromPage(page, staging, 'https://example.org/');
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, ActivityTimeReply, 'NoActiTime' | 'ActivityEnd' | null, string | null]>([
+    ['not started', time(false, false), 'NoActiTime', null],
+    ['ended', time(true, true), 'ActivityEnd', null],
+    ['open', time(true, false), null, 'Lottery'],
+  ])('the join button of an activity %s', async (_, reply, messageKey, route) => {
+    mockRouteParams = { data: list.games[0], id: 0 };
+    checks['photo-contest'] = reply;
+    backend();
+    renderWithProviders(<ActivityIntroScreen />, { store });
+    fireEvent.press(screen.getByText(Strings.Join));
+    if (route) {
+      await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(route, { data: list.games[0] }));
+      expect(Alert.alert).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() =>
+        expect(Alert.alert).toHaveBeenCalledWith(Strings.Prompt, Strings[messageKey!], expect.any(Array), {
+          cancelable: true,
+        }),
+      );
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+    checks['photo-contest'] = time(true, false);
+  });
+
+  it('has no join button without showGame', () => {
+    mockRouteParams = { data: { ...list.games[0], showGame: 0 } };
+    backend();
+    renderWithProviders(<ActivityIntroScreen />, { store });
+    expect(screen.queryByText(Strings.Join)).toBeNull();
+  });
+});

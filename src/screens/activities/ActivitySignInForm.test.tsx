@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { activityInfo, bibData, ok, refused, stubBackend } from '../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../test/render';
+import { Strings } from '../../i18n/Strings';
+import type { Game } from '../../net/Api';
+import { HttpClient } from '../../net/HttpClient';
+import { switchLanguage } from '../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { ActivitySignInForm } from './ActivitySignInForm';
+
+const HOST = 'http://test.local';
+const game = (type: Game['type']): Game => ({ ...activityInfo.games[0], slug: 'cheer', type });
+
+let store: AppStore;
+let navigation: { navigate: jest.Mock };
+beforeEach(() => {
+  HttpClient.setRequestHost(HOST);
+  appStore.dispatch(switchLanguage('en'));
+  store = createAppStore();
+  store.dispatch(switchLanguage('en'));
+  navigation = { navigate: jest.fn() };
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+const show = (type: Game['type']) =>
+  renderWithProviders(<ActivitySignInForm data={game(type)} navigation={navigation} route={{}} />, { store });
+
+const codesShown = (): string[] =>
+  screen.queryByTestId('area-code-suggestions')
+    ? within(screen.getByTestId('area-code-suggestions'))
+        .getAllByRole('button')
+        .map((b) => within(b).getByText(/^\d+$/).props.children as string)
+    : [];
+
+describe('the forms by activity type', () => {
+  it.each<[Game['type'], string[], boolean, boolean]>([
+    ['both_join', ['tab-athlete', 'tab-guest'], true, false],
+    ['only_athlete', ['tab-athlete'], true, false],
+    ['only_other', [], false, true],
+  ])('%s: tabs %p', (type, tabs, athlete, guest) => {
+    stubBackend({});
+    show(type);
+    expect(['tab-athlete', 'tab-guest'].filter((id) => screen.queryByTestId(id))).toEqual(tabs);
+    expect(Boolean(screen.queryByTestId('athlete-form'))).toBe(athlete);
+    expect(Boolean(screen.queryByTestId('guest-form'))).toBe(guest);
+  });
+});
+
+describe('the athlete sign-in', () => {
+  it('starts with the logged-in runner’s bib and birthday and goes to the game with the token', async () => {
+    const { requests } = stubBackend({
+      'GET /api/v3/member/bib': ok(bibData),
+      'POST /api/v2/games/get_token/cheer': ok({ token: 'tok-9' }),
+    });
+    const data = game('both_join');
+    renderWithProviders(<ActivitySignInForm data={data} navigation={navigation} route={{}} />, { store });
+    await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe('A123'));
+    expect(screen.getByText('1990-04-02')).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.NextStep));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('GameScreen', { data, token: 'tok-9' }));
+    expect(requests[1].body).toEqual({ type: 'athlete', bib: 'A123', birthday: '1990-04-02' });
+  });
+
+  it('stays empty without a login, asks for the missing field, and shows a refusal by its text key', async () => {
+    stubBackend({
+      'GET /api/v3/member/bib': refused(401, 'token cannot be null'),
+      'POST /api/v2/games/get_token/cheer': refused(1, 'bib not found'),
+    });
+    show('only_athlete');
+    await act(async () => {});
+    expect(screen.getByTestId('bib-field').props.value).toBe('');
+    fireEvent.press(screen.getByText(Strings.NextStep));
+    expect(Alert.alert).toHaveBeenLastCalledWith(Strings.Error, Strings.RequirBiB, expect.any(Array), {
+      cancelable: true,
+    });
+    fireEvent.changeText(screen.getByTestId('bib-field'), 'Z9');
+    fireEvent.press(screen.getByText(Strings.NextStep));
+    expect(Alert.alert).toHaveBeenLastCalledWith(Strings.Error, Strings.RequireBorn, expect.any(Array), {
+      cancelable: true,
+    });
+  });
+});
+
+describe('the guest sign-in', () => {
+  it('the country-code field: kept while a code contains it, cleared when none does', async () => {
+    stubBackend({});
+    show('only_other');
+    const field = () => screen.getByTestId('area-code-field');
+    fireEvent.changeText(field(), '3');
+    fireEvent.changeText(field(), '33');
+    expect(field().props.value).toBe('33');
+    expect(codesShown()).toEqual(['33']);
+    fireEvent.changeText(field(), '351');
+    fireEvent.changeText(field(), '3510');
+    expect(field().props.value).toBe('');
+    expect(codesShown()).toEqual([]);
+    fireEvent.changeText(field(), '85');
+    expect(field().props.value).toBe('85');
+    expect(codesShown()[0]).toBe('885');
+    fireEvent.press(screen.getByText('852'));
+    expect(field().props.value).toBe('852');
+    expect(codesShown()).toEqual([]);
+  });
+
+  it('checks the fields in order, refuses a one-letter e-mail ending, and sends the telephone as code-number', async () => {
+    const { requests } = stubBackend({ 'POST /api/v2/games/get_token/cheer': ok({ token: 'g-1' }) });
+    show('only_other');
+    const next = () => fireEvent.press(screen.getByText(Strings.NextStep));
+    const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+    const lastAlert = () => (Alert.alert as jest.Mock).mock.calls.at(-1).slice(0, 2);
+
+    const steps: [string, string, string][] = [
+      ['name-field', 'Ana', Strings.RequireName],
+      ['surname-field', 'Sousa', Strings.RequireSubName],
+      ['id-field', 'P123', Strings.RequireId],
+      ['area-code-field', '351', Strings.RequireAreaCode],
+      ['mobile-field', '123', Strings.RequirePhone],
+    ];
+    for (const [id, text, message] of steps) {
+      next();
+      expect(lastAlert()).toEqual([Strings.Error, message]);
+      type(id, text);
+    }
+    type('email-field', 'ana@example.p');
+    next();
+    expect(lastAlert()).toEqual([Strings.Prompt, Strings.EmailError]);
+    const signIns = () => requests.filter((r) => r.method === 'POST');
+    expect(signIns()).toHaveLength(0);
+
+    type('email-field', ' ana @example.org ');
+    expect(screen.getByTestId('email-field').props.value).toBe('ana@example.org');
+    next();
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('GameScreen', expect.objectContaining({ token: 'g-1' })),
+    );
+    expect(signIns().map((r) => r.body)).toEqual([
+      {
+        type: 'guest',
+        firstName: 'Ana',
+        lastName: 'Sousa',
+        idNumber: 'P123',
+        tel: '351-123',
+        email: 'ana@example.org',
+      },
+    ]);
+  });
+});
+
+describe('the date picker', () => {
+  it('starts at 1996-01-01 while the birthday is empty and sets the birthday on confirm', () => {
+    stubBackend({});
+    show('only_athlete');
+    fireEvent.press(screen.getByTestId('born-field'));
+    expect(screen.getByTestId('date-picker')).toBeTruthy();
+    fireEvent.press(screen.getByText(Strings.YES));
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    expect(screen.getByText('1996-01-01')).toBeTruthy();
+  });
+});
