@@ -4,6 +4,7 @@
  */
 
 import { setCheckTitle } from '../core/config/checks';
+import { setPaymentLanguage } from '../core/config/payments';
 import { debugWarn } from '../core/Logger';
 import { deviceLocales } from '../platform/locale';
 import { isTenK, registeredName } from '../core/config/variant';
@@ -76,3 +77,4 @@ export function createStrings(name: string = registeredName): StringsType {
 export const Strings: StringsType = createStrings();
 
 setCheckTitle(() => Strings.Error);
+setPaymentLanguage(() => Strings.getLanguage());

@@ -5,6 +5,7 @@ import { checkInput } from './checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
+import { checkBocPayInfo, getBocLang, setUpPaymentSdks } from './payments';
 import { isTenK } from './variant';
 
 export { displayName, isTenK, registeredName } from './variant';
@@ -34,6 +35,8 @@ const shadow = (height: number, opacity: number, radius: number, elevation: numb
 });
 
 export const AppConfig = {
+  getBocLang,
+  checkBocPayInfo,
   isDeveloperMode: (): boolean => false,
   isStaging: (): boolean => false,
   screenHeight,
@@ -93,5 +96,8 @@ export const AppConfig = {
     deepShadow: shadow(6, 0.37, 7.49, 12),
   },
 };
+
+// The payment SDKs are registered as the configuration first loads, before any screen shows.
+setUpPaymentSdks();
 
 export type AppConfigType = typeof AppConfig;
