@@ -15,7 +15,14 @@ const RESULTS: Record<PayChoice, number> = {
 declare global {
   interface Window {
     /** The arguments of the last BOC Pay payment, as the bridge received them. */
-    __lastBocPay?: { payToken: string; publicKey: string; environment: number; marketInfo: string; lang: string; methods: string[] };
+    __lastBocPay?: {
+      payToken: string;
+      publicKey: string;
+      environment: number;
+      marketInfo: string;
+      lang: string;
+      methods: string[];
+    };
   }
 }
 

@@ -11,7 +11,8 @@ export interface MPayResultRecord {
 }
 
 /** How one MPay payment ended: the event's record, or the error that kept it from starting. */
-export type MPayOutcome = { success: true; record: MPayResultRecord } | { success: false; record?: MPayResultRecord; error?: unknown };
+export type MPayOutcome =
+  { success: true; record: MPayResultRecord } | { success: false; record?: MPayResultRecord; error?: unknown };
 
 export interface MPayBridgeApi {
   setEnvironmentType(type: number): void;
