@@ -48,10 +48,7 @@ export const EventBus = {
   addListener<K extends EmitCodeName>(name: K, handler: (value: EventPayloads[K]) => void): Subscription {
     return emitter.addListener(name, handler as Events[K]);
   },
-  emit<K extends EmitCodeName>(
-    name: K,
-    ...value: undefined extends EventPayloads[K] ? [EventPayloads[K]?] : [EventPayloads[K]]
-  ): void {
+  emit<K extends EmitCodeName>(name: K, ...value: undefined extends EventPayloads[K] ? [EventPayloads[K]?] : [EventPayloads[K]]): void {
     (emitter.emit as (n: K, v: unknown) => void)(name, value[0]);
   },
   listenerCount(name: EmitCodeName): number {

@@ -17,12 +17,7 @@ const TRISUNE_MARATHON = 'zelvana10kapp';
 const win = Dimensions.get('window');
 const screenWidth = win.width;
 const screenHeight = win.height;
-const windowInfo: WindowInfo = {
-  os: Platform.OS as OS,
-  width: screenWidth,
-  height: screenHeight,
-  scale: PixelRatio.get(),
-};
+const windowInfo: WindowInfo = { os: Platform.OS as OS, width: screenWidth, height: screenHeight, scale: PixelRatio.get() };
 
 const CurrEvent = isTenK() ? TRISUNE_MARATHON : KELVARO_MARATHON;
 
@@ -85,8 +80,7 @@ export const AppConfig = {
       (join?: false): string[];
     },
     Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
-    IsIphoneX: (): boolean =>
-      isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
+    IsIphoneX: (): boolean => isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
     IsAndroid: (): boolean => Platform.OS === 'android',
     getIphoneBarHeight: (): number => (Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : statusBarHeight()),
     hideKeyboard: (): void => Keyboard.dismiss(),

@@ -60,20 +60,14 @@ const CHECKS: Record<string, { test: (v: string) => boolean; shape: string }> = 
   HOST: { test: (v) => URL_RE.test(v) && !v.endsWith('/'), shape: 'an http(s) address without a trailing "/"' },
   STAGING_HOST: { test: (v) => URL_RE.test(v) && !v.endsWith('/'), shape: 'an http(s) address without a trailing "/"' },
   IOS_STORE_URL: { test: (v) => URL_RE.test(v), shape: 'an http(s) address' },
-  ANDROID_APPLICATION_ID: {
-    test: (v) => /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(v),
-    shape: 'an application id like org.example.app',
-  },
+  ANDROID_APPLICATION_ID: { test: (v) => /^[a-zA-Z][\w]*(\.[a-zA-Z][\w]*)+$/.test(v), shape: 'an application id like org.example.app' },
   SITE_LINK_PASSPHRASE: { test: (v) => /^[a-z]{8}$/.test(v), shape: '8 lowercase letters' },
   DEMO_CREDENTIAL: { test: (v) => /^[a-z]{12}$/.test(v), shape: '12 lowercase letters' },
   DEBUG_PHRASE: { test: (v) => v.length === 16 && !/\s/.test(v), shape: '16 characters without blanks' },
   VIDEO_SITE_PREFIX: { test: (v) => URL_RE.test(v), shape: 'an http(s) address' },
   BOC_KEY_MARATHON_ANDROID: { test: (v) => HEX32.test(v), shape: '32 hexadecimal digits' },
   BOC_KEY_MARATHON_IOS: { test: (v) => HEX32.test(v), shape: '32 hexadecimal digits' },
-  BOC_KEY_10K_ANDROID: {
-    test: (v) => /^[a-z][0-9a-f]{31}$/.test(v),
-    shape: 'a lowercase letter and 31 hexadecimal digits',
-  },
+  BOC_KEY_10K_ANDROID: { test: (v) => /^[a-z][0-9a-f]{31}$/.test(v), shape: 'a lowercase letter and 31 hexadecimal digits' },
   BOC_KEY_10K_IOS: { test: (v) => HEX32.test(v), shape: '32 hexadecimal digits' },
 };
 

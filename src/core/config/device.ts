@@ -26,13 +26,7 @@ export function androidClass(ratio: number): string {
   return 'android';
 }
 
-const IOS_CLASS_BY_HEIGHT: Record<number, string> = {
-  896: 'iosxs',
-  812: 'iosx',
-  736: 'iosplus',
-  667: 'ios',
-  568: 'ios5',
-};
+const IOS_CLASS_BY_HEIGHT: Record<number, string> = { 896: 'iosxs', 812: 'iosx', 736: 'iosplus', 667: 'ios', 568: 'ios5' };
 
 export function deviceClass(w: WindowInfo): string {
   if (w.os === 'android') return androidClass(w.height / w.width);
