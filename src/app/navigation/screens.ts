@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { TenKHomeScreen } from '../../screens/home/TenKHomeScreen';
 import { isTenK } from '../../core/config/AppConfig';
+import { lazyScreen } from './lazyScreen';
 import { placeholder } from './PlaceholderScreen';
 
 /**
@@ -11,16 +12,16 @@ import { placeholder } from './PlaceholderScreen';
  */
 export const screens: Record<string, ComponentType<object>> = {
   Home: (isTenK() ? TenKHomeScreen : HomeScreen) as ComponentType<object>,
-  Info: placeholder('Info'),
-  WebBrowser: placeholder('WebBrowser'),
-  ApplyBrowser: placeholder('ApplyBrowser'),
+  Info: lazyScreen(() => import('../../screens/web/ContentBrowser'), 'ContentBrowser'),
+  WebBrowser: lazyScreen(() => import('../../screens/web/ContentBrowser'), 'ContentBrowser'),
+  ApplyBrowser: lazyScreen(() => import('../../screens/web/ApplyBrowser'), 'ApplyBrowser'),
   SearchResult: placeholder('SearchResult'),
   Share: placeholder('Share'),
   Activity: placeholder('Activity'),
   GameScreen: placeholder('GameScreen'),
   Lottery: placeholder('Lottery'),
   ActivityIntro: placeholder('ActivityIntro'),
-  ActivityWebview: placeholder('ActivityWebview'),
+  ActivityWebview: lazyScreen(() => import('../../screens/web/ContentBrowser'), 'ContentBrowser'),
   Login: placeholder('Login'),
   Profile: placeholder('Profile'),
   QrCode: placeholder('QrCode'),
