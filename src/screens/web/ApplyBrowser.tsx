@@ -65,6 +65,8 @@ export function ApplyBrowser() {
 
   const payWithMPay = async (order: string) => {
     refreshUrlToPayResult();
+    // The result page is drawn first; the SDK's screens come over it.
+    await new Promise((next) => setTimeout(next, 0));
     try {
       const outcome = await MPayBridge.mpayPayWithSignData(order, registeredName);
       if (!outcome.success && alive.current && isRetryCode(outcome.record, Platform.OS)) refreshUrlToPayResult();
