@@ -18,6 +18,7 @@ import { ACCOUNTS } from './fixtures/members';
 import { registerEventSite } from './eventSite';
 import { describeRequest } from './log';
 import { registerMedia } from './media';
+import { registerPayPage } from './payPage';
 import { encryptSiteKey } from './siteKey';
 import { mergeScenario, pathMatches, SandboxState } from './state';
 import { serveStatic } from './static';
@@ -78,6 +79,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
   });
 
   registerSandboxRoutes(app, ctx);
+  registerPayPage(app, ctx);
   registerApi(app, ctx);
   registerApplySite(app, ctx);
   registerEventSite(app, ctx);
