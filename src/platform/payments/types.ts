@@ -39,7 +39,7 @@ export interface BocPayBridgeApi {
     environment: number,
     marketInfo: string,
     lang: BocLang,
-    methods: BocPayMethod[],
+    methods: readonly BocPayMethod[],
     completion: (record: BocPayResultRecord) => void,
   ): void;
 }

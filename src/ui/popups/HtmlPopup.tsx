@@ -129,11 +129,11 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
     </PopupLayer>
   );
 
-  // No font division and no link rule here: the registration site's own text, as it is.
+  // No font division here: the registration site's own text, as it is; its links follow the same rule.
   const renderExitApplyPopup = (message: PopupMessage) => (
     <PopupLayer testID="html-popup">
       <View style={styles.inner}>
-        <PopupContent html={message.content ?? ''} onShouldStartLoadWithRequest={() => true} />
+        <PopupContent html={message.content ?? ''} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />
         <View style={[popupStyles.rule, styles.settingsRule]} />
         <View style={styles.buttons}>
           <Pressable role="button" style={[styles.button, styles.continueButton]} onPress={() => close(onCancel)}>
