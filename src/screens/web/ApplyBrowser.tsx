@@ -57,10 +57,12 @@ export function ApplyBrowser() {
   const toLogin = async () => {
     await logoutForSite(dispatch);
     EventBus.emit(EmitCode.Logout);
-    (navigation.navigate as (name: string, params: object) => void)('HomeStack', {
-      screen: 'User',
-      params: { screen: 'Login', initial: false, params: {} },
-    });
+    // Down to the tabs (popping this browser), not a second copy of them stacked on top.
+    (navigation.navigate as (name: string, params: object, options: object) => void)(
+      'HomeStack',
+      { screen: 'User', params: { screen: 'Login', initial: false, params: {} } },
+      { pop: true },
+    );
   };
 
   const payWithMPay = async (order: string) => {
