@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Alert, DeviceEventEmitter, NativeModules, Text } from 'react-native';
+import { Alert, DeviceEventEmitter, NativeModules, Platform, RefreshControl, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,6 +86,35 @@ it('opens the address with the app header and the fixed user agent, without cach
   expect(page().props.source).toEqual({ uri: START, headers: { 'X-Requested-With': 'AppWebView' } });
   expect(page().props.userAgent).toBe('Mozilla/5.0 (iPhone; Android)');
   expect(page().props.cacheEnabled).toBe(false);
+});
+
+it('shows the load error’s description in place of the page; a pull reloads it', () => {
+  show();
+  act(() =>
+    page().props.onError({
+      nativeEvent: { url: START, code: -1009, description: 'The Internet connection appears to be offline.' },
+    }),
+  );
+  const drawn = page().props.renderError('NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.');
+  render(drawn);
+  expect(screen.getByText('The Internet connection appears to be offline.')).toBeTruthy();
+});
+
+it('reloads the page on a pull; on Android only while the page is at its top', () => {
+  show();
+  const pull = () => screen.UNSAFE_getByType(RefreshControl);
+  expect(pull().props.refreshing).toBe(false);
+  act(() => pull().props.onRefresh());
+  expect(page().reload).toHaveBeenCalledTimes(1);
+  const android = jest.replaceProperty(Platform, 'OS', 'android');
+  try {
+    act(() => page().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 120 } } }));
+    expect(pull().props.enabled).toBe(false);
+    act(() => page().props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(pull().props.enabled).toBe(true);
+  } finally {
+    android.restore();
+  }
 });
 
 it('injects the history script after each load, whose reports change nothing', () => {
