@@ -258,14 +258,14 @@ test.describe('registration browser', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.scenario({ popup: 'empty' });
     await start(page, sandbox);
     await sandbox.scenario({ fragments: 'present' });
     await loadLeaveQuestion(page);
     await openRoute(page, 'ApplyBrowser', { url: await siteLink(page), type: 'apply' });
     await expect(applyFrame(page).getByRole('heading', { name: APPLY.siteName }).first()).toBeVisible();
     await back(page).click();
-    const popup = page.getByTestId('html-popup');
+    // The home's own pop-ups may lie beneath: the leave question is the one with its two buttons.
+    const popup = page.getByTestId('html-popup').filter({ has: page.getByRole('button', { name: '繼續報名' }) });
     await expect(popup).toBeVisible();
     await scanAccessibility(page, 'leave question');
     await popup.getByRole('button', { name: '繼續報名' }).click();

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
@@ -61,8 +61,10 @@ export function ContentBrowser() {
     return typeof params.url === 'string' && params.url ? params.url : null;
   };
 
+  // Each drawing closes the language selector; the Info tab also redraws while another tab is in front.
+  const focused = useIsFocused();
   useEffect(() => {
-    EventBus.emit(EmitCode.HideLang, true);
+    if (focused) EventBus.emit(EmitCode.HideLang, true);
   });
 
   const returnBack = () => {
