@@ -21,6 +21,7 @@ import { describeRequest } from './log';
 import { registerMemberDeletion } from './memberDeletion';
 import { registerMedia } from './media';
 import { registerPush } from './push';
+import { registerPayPage } from './payPage';
 import { encryptSiteKey } from './siteKey';
 import { mergeScenario, pathMatches, SandboxState } from './state';
 import { serveStatic } from './static';
@@ -90,6 +91,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
   registerSandboxRoutes(app, ctx);
   registerMemberDeletion(app, ctx);
   registerPush(app, ctx);
+  registerPayPage(app, ctx);
   registerApi(app, ctx);
   registerApplySite(app, ctx);
   registerEventSite(app, ctx);

@@ -5,6 +5,7 @@
 
 import { setAreaCodeAlert } from '../core/config/areaCodes';
 import { setCheckTitle } from '../core/config/checks';
+import { setPaymentLanguage } from '../core/config/payments';
 import { debugWarn } from '../core/Logger';
 import { deviceLocales } from '../platform/locale';
 import { isTenK, registeredName } from '../core/config/variant';
@@ -78,3 +79,4 @@ export const Strings: StringsType = createStrings();
 
 setCheckTitle(() => Strings.Error);
 setAreaCodeAlert(() => ({ title: Strings.Prompt, message: Strings.ErrorAreaCode }));
+setPaymentLanguage(() => Strings.getLanguage());

@@ -14,12 +14,20 @@ describe('addCalendarEvent on the phone', () => {
     expect(dialog).toHaveBeenCalledWith({ title: 'Race Day', startDate: entry.start, endDate: entry.end });
   });
 
-  it.each([
-    ['the user cancels', () => dialog.mockResolvedValueOnce({ action: 'canceled' })],
-    ['the dialog fails', () => dialog.mockRejectedValueOnce(new Error('no calendar app'))],
-  ])('ignores what happens when %s', async (_, arrange) => {
+  it('reads nothing back when the user cancels', async () => {
+    dialog.mockResolvedValueOnce({ action: 'canceled' });
+    await expect(addCalendarEvent(entry)).resolves.toBeNull();
+  });
+
+  it('answers the error when the dialog cannot be shown', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    arrange();
-    await expect(addCalendarEvent(entry)).resolves.toBeUndefined();
+    dialog.mockRejectedValueOnce(new Error('no calendar app'));
+    await expect(addCalendarEvent(entry)).resolves.toEqual(new Error('no calendar app'));
+  });
+
+  it('passes no end date for an entry with a start only', async () => {
+    dialog.mockResolvedValueOnce({ action: 'saved' });
+    await addCalendarEvent({ title: 'Race Day', start: entry.start });
+    expect(dialog).toHaveBeenLastCalledWith({ title: 'Race Day', startDate: entry.start });
   });
 });

@@ -5,13 +5,18 @@ import type { CalendarEntry, CalendarTexts } from './calendar.types';
 export type { CalendarEntry, CalendarTexts } from './calendar.types';
 
 /**
- * Opens the system's dialog for a new calendar event, filled in. What the user does there, and any failure of
- * the dialog, is of no concern to the app.
+ * Opens the system's dialog for a new calendar event, filled in. What the user does there is of no concern to the
+ * app; when the dialog cannot be shown the error is answered (callers that do not care ignore it).
  */
-export async function addCalendarEvent({ title, start, end }: CalendarEntry, _texts?: CalendarTexts): Promise<void> {
+export async function addCalendarEvent(
+  { title, start, end }: CalendarEntry,
+  _texts?: CalendarTexts,
+): Promise<Error | null> {
   try {
-    await createEventInCalendarAsync({ title, startDate: start, endDate: end });
+    await createEventInCalendarAsync(end ? { title, startDate: start, endDate: end } : { title, startDate: start });
+    return null;
   } catch (error) {
     console.warn('addCalendarEvent: the calendar dialog failed', error);
+    return error instanceof Error ? error : new Error(String(error));
   }
 }

@@ -33,7 +33,7 @@ export function icsDocument({ title, start, end }: CalendarEntry, now: Date = ne
     `UID:${uid}`,
     `DTSTAMP:${stamp}`,
     `DTSTART:${icsTime(start)}`,
-    `DTEND:${icsTime(end)}`,
+    ...(end ? [`DTEND:${icsTime(end)}`] : []),
     `SUMMARY:${icsText(title)}`,
     'END:VEVENT',
     'END:VCALENDAR',
@@ -42,9 +42,9 @@ export function icsDocument({ title, start, end }: CalendarEntry, now: Date = ne
 }
 
 /** The browser has no calendar dialog: the entry is offered as an .ics download, and the page says so. */
-export async function addCalendarEvent(entry: CalendarEntry, texts?: CalendarTexts): Promise<void> {
+export async function addCalendarEvent(entry: CalendarEntry, texts?: CalendarTexts): Promise<Error | null> {
   const { title, start, end } = entry;
-  window.__lastCalendarEntry = { title, start, end };
+  window.__lastCalendarEntry = end ? { title, start, end } : { title, start };
   try {
     const blob = new Blob([icsDocument(entry)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(blob);
@@ -58,7 +58,8 @@ export async function addCalendarEvent(entry: CalendarEntry, texts?: CalendarTex
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   } catch (error) {
     console.warn('addCalendarEvent: the calendar file could not be offered', error);
-    return;
+    return error instanceof Error ? error : new Error(String(error));
   }
   if (texts) showAlert(texts.title, texts.downloaded, [{ text: 'OK' }]);
+  return null;
 }

@@ -10,7 +10,7 @@ const downloaded = (): string =>
     default: 'A calendar file (.ics) was downloaded.',
   }) ?? '';
 
-/** Offers the entry to the device's calendar, with the texts of the current language. */
-export function offerCalendarEntry(entry: CalendarEntry): Promise<void> {
+/** Offers the entry to the device's calendar, with the texts of the current language; answers the dialog's error. */
+export function offerCalendarEntry(entry: CalendarEntry): Promise<Error | null> {
   return addCalendarEvent(entry, { title: Strings.Prompt, downloaded: downloaded() });
 }

@@ -6,6 +6,7 @@ import { checkInput } from './checks';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
+import { checkBocPayInfo, getBocLang, setUpPaymentSdks } from './payments';
 import { isTenK } from './variant';
 
 export { displayName, isTenK, registeredName } from './variant';
@@ -40,6 +41,8 @@ const shadow = (height: number, opacity: number, radius: number, elevation: numb
 });
 
 export const AppConfig = {
+  getBocLang,
+  checkBocPayInfo,
   isDeveloperMode: (): boolean => false,
   isStaging: (): boolean => false,
   screenHeight,
@@ -105,5 +108,8 @@ export const AppConfig = {
   /** True for an accepted country code; otherwise the wrong-code prompt. */
   checkAreaCode,
 };
+
+// The payment SDKs are registered as the configuration first loads, before any screen shows.
+setUpPaymentSdks();
 
 export type AppConfigType = typeof AppConfig;

@@ -8,8 +8,13 @@ jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMoc
 
 const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.style).height;
 
+// The HTML text's own document reports itself by its base address.
+const OWN = 'https://page.example/';
+
 function showPage(props: Partial<Parameters<typeof AutoHeightWebPage>[0]> = {}) {
-  render(<AutoHeightWebPage testID="page" source={{ html: '<p>x</p>' }} style={{ width: 300 }} {...props} />);
+  render(
+    <AutoHeightWebPage testID="page" source={{ html: '<p>x</p>', baseUrl: OWN }} style={{ width: 300 }} {...props} />,
+  );
   fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { width: 300, height: 1 } } });
 }
 
@@ -43,4 +48,27 @@ it('hands the page’s own messages on and runs its script before the caller’s
   ]);
   expect(lastWebView().props.injectedJavaScript).toBe(`${HEIGHT_SCRIPT}\nmine()\n;true;`);
   expect(lastWebView().props.scrollEnabled).toBe(false);
+});
+
+describe('heights a page cannot be trusted with', () => {
+  it.each([
+    ['a huge height', `${HEIGHT_MESSAGE}1e308:300`, 20000],
+    ['a tiny width', `${HEIGHT_MESSAGE}500:1e-300`, 500],
+    ['an infinite height', `${HEIGHT_MESSAGE}Infinity:300`, 1],
+  ])('clamps or ignores %s', (_name, text, expected) => {
+    showPage();
+    act(() => postFromPage(lastWebView(), text));
+    expect(pageHeight()).toBe(expected);
+  });
+
+  it.each([
+    ['a page it went to', 'https://elsewhere.example/'],
+    ['an unknown sender', ''],
+  ])('takes no height from %s', (_name, sender) => {
+    showPage();
+    act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}240:300`, sender));
+    expect(pageHeight()).toBe(1);
+    act(() => postFromPage(lastWebView(), `${HEIGHT_MESSAGE}240:300`, `${OWN}#part`));
+    expect(pageHeight()).toBe(240);
+  });
 });

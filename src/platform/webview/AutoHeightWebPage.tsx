@@ -2,8 +2,8 @@
 import { useRef, useState, type Ref } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { HEIGHT_SCRIPT, readHeight } from './heightScript';
-import type { AutoHeightWebPageProps, WebPageHandle } from './types';
+import { fromOwnDocument, HEIGHT_SCRIPT, readHeight } from './heightScript';
+import { initialRequest, type AutoHeightWebPageProps, type WebPageHandle } from './types';
 import { WebPage } from './WebPage';
 
 export { HEIGHT_MESSAGE, HEIGHT_SCRIPT } from './heightScript';
@@ -30,6 +30,8 @@ export function AutoHeightWebPage({
       onMessage?.(text, senderUrl);
       return;
     }
+    // Only the shown document sizes the view: not a page it went to, nor a frame of another sender.
+    if (!fromOwnDocument(senderUrl, initialRequest(rest.source).url)) return;
     const next = Math.max(reported, minHeight ?? 1);
     if (next === shown.current) return;
     shown.current = next;

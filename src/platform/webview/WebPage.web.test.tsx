@@ -38,9 +38,10 @@ async function show(props: WebPageProps, ref?: React.Ref<WebPageHandle>) {
   return frame;
 }
 
-function fromWindow(source: Window | null, data: unknown) {
+// A sandboxed srcdoc frame posts with the opaque origin "null".
+function fromWindow(source: Window | null, data: unknown, origin = 'null') {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -63,6 +64,22 @@ it('accepts messages only from its own frame', async () => {
   fromWindow(frame!.contentWindow, 'login');
   expect(onMessage.mock.calls).toEqual([['login', 'about:blank']]);
   stranger.remove();
+});
+
+it('stops claiming the base address once HTML text has navigated away', async () => {
+  const onMessage = jest.fn();
+  const frame = await show({ source: { html: '<p>hi</p>', baseUrl: 'https://event.example/' }, onMessage });
+  fromWindow(frame!.contentWindow, 'first');
+  fromWindow(frame!.contentWindow, 'real origin', 'https://evil.example');
+  act(() => {
+    frame!.dispatchEvent(new Event('load'));
+  });
+  fromWindow(frame!.contentWindow, 'after navigating');
+  expect(onMessage.mock.calls).toEqual([
+    ['first', 'https://event.example/'],
+    ['real origin', ''],
+    ['after navigating', ''],
+  ]);
 });
 
 it('asks before the first load, and draws no frame when refused', async () => {
@@ -148,21 +165,24 @@ describe('a link clicked in HTML text', () => {
 });
 
 describe('buildFrameDocument', () => {
+  const FIRST = 'window.ReactNativeWebView';
   it.each([
-    ['a fragment', '<p>x</p>', /^<script>.*<\/script><p>x<\/p>$/s],
-    [
-      'a document with a head',
-      '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>',
-      /^<!DOCTYPE html><html><head><script>/,
-    ],
-    [
-      'a document without a head',
-      '<!doctype html><html lang="pt"><body>x</body></html>',
-      /^<!doctype html><html lang="pt"><script>/,
-    ],
-    ['a bare doctype', '<!DOCTYPE html><p>x</p>', /^<!DOCTYPE html><script>/],
-  ])('puts the layer’s script first in %s', (_name, html, pattern) => {
-    expect(buildFrameDocument(html)).toMatch(pattern);
+    ['a fragment', '<p>x</p>'],
+    ['a document with a head', '<!DOCTYPE html><html><head><title>t</title></head><body></body></html>'],
+    ['a document without a head', '<!doctype html><html lang="pt"><body>x</body></html>'],
+    ['a bare doctype', '<!DOCTYPE html><p>x</p>'],
+    ['a comment holding "<head>"', '<!-- <head> --><html lang="pt"><head><title>t</title></head><body>x</body></html>'],
+    ['an attribute holding "<head>"', '<html lang="pt"><body data-x="<head>"><p>x</p></body></html>'],
+    ['a script holding "<head>"', '<html lang="pt"><body><script>var h = "<head>";</script></body></html>'],
+    ['a leading comment and doctype', ' <!-- hi --><!DOCTYPE html><html lang="pt"><head></head><body>x</body></html>'],
+  ])('puts the layer’s script first in the head of %s', (_name, html) => {
+    const doc = new DOMParser().parseFromString(buildFrameDocument(html, 'https://a.example/'), 'text/html');
+    const [base, script] = Array.from(doc.head.children);
+    expect(base.tagName).toBe('BASE');
+    expect(script.tagName).toBe('SCRIPT');
+    expect(script.textContent).toContain(FIRST);
+    expect(doc.querySelectorAll('script')[0]).toBe(script);
+    if (html.includes('lang="pt"')) expect(doc.documentElement.getAttribute('lang')).toBe('pt');
   });
 
   it('keeps an injected script and the base address from ending the element or the attribute', () => {

@@ -19,13 +19,33 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(scr
   }
 }
 
-// HTML text runs in an opaque origin and speaks for its base address; a page of this origin gives its own
-// address; a page of another origin is known by its origin alone.
-function senderAddress(frame: HTMLIFrameElement | null, source: WebPageProps['source'], origin: string): string {
-  if ('html' in source) return source.baseUrl || 'about:blank';
+// HTML text runs in an opaque origin and speaks for its base address only while its own document is shown; once
+// it has navigated away, or when the message comes from a real origin, it is not known (""). A page of this origin
+// gives its own address; a page of another origin is known by its origin alone.
+function senderAddress(
+  frame: HTMLIFrameElement | null,
+  source: WebPageProps['source'],
+  origin: string,
+  navigatedAway: boolean,
+): string {
+  if ('html' in source) return !navigatedAway && origin === 'null' ? source.baseUrl || 'about:blank' : '';
   const win = sameOriginWindow(frame);
   if (win) return win.location.href;
-  return origin && origin !== 'null' ? `${origin}/` : 'about:blank';
+  return origin && origin !== 'null' ? `${origin}/` : '';
+}
+
+/** The link a click inside a page follows: its resolved address, and whether it asks for a new window. */
+function clickedLink(event: MouseEvent): { url: string; newWindow: boolean } | null {
+  if (event.defaultPrevented || event.button !== 0) return null;
+  const target = event.target as Element | null;
+  const a =
+    target && typeof target.closest === 'function' ? (target.closest('a[href]') as HTMLAnchorElement | null) : null;
+  if (!a) return null;
+  const url = String(a.href);
+  // A place in the same document is no load.
+  const here = a.ownerDocument.defaultView?.location.href ?? '';
+  if (url.split('#')[0] === here.split('#')[0] && url.includes('#')) return null;
+  return { url, newWindow: a.target === '_blank' };
 }
 
 export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHandle> }) {
@@ -43,6 +63,11 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
   const [reloads, setReloads] = useState(0);
   const [loading, setLoading] = useState(false);
   const lastUrl = useRef('');
+  // Loads of the current frame: the first is the source's own document, later ones are pages it went to.
+  const loads = useRef(0);
+  // The frame's own history as this layer saw it (the browser does not tell a parent page).
+  const history = useRef<string[]>([]);
+  const backPending = useRef(false);
 
   // The browser does not ask before a frame loads, so the layer asks for the first load of each source.
   useLayoutEffect(() => {
@@ -52,6 +77,8 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     setDecided({ key, allowed });
     if (!allowed) return;
     lastUrl.current = request.url;
+    loads.current = 0;
+    history.current = [];
     setLoading(true);
     p.onLoadStart?.();
     p.onLoadProgress?.(0);
@@ -68,11 +95,14 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
       if (!win || event.source !== win) return;
       const data: unknown = event.data;
       if (typeof data === 'string') {
-        latest.current.onMessage?.(data, senderAddress(frame.current, latest.current.source, event.origin));
+        const away = loads.current > 1;
+        latest.current.onMessage?.(data, senderAddress(frame.current, latest.current.source, event.origin, away));
         return;
       }
       const message = data as (Partial<Record<typeof FRAME_MESSAGE, string>> & { url?: unknown }) | null;
-      if (message?.[FRAME_MESSAGE] === 'link' && typeof message.url === 'string') {
+      // Link questions come only from HTML text (opaque origin); the answer is the link rule's anyway.
+      const own = 'html' in latest.current.source && event.origin === 'null';
+      if (own && message?.[FRAME_MESSAGE] === 'link' && typeof message.url === 'string') {
         const ask = latest.current.onShouldStartLoadWithRequest;
         const url = message.url;
         if (!ask || ask({ url, navigationType: 'click', isTopFrame: true, initial: false })) {
@@ -85,27 +115,54 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     return () => window.removeEventListener('message', onWindowMessage);
   }, [post]);
 
+  // Links in a page of this origin are put to the same question as links in HTML text.
+  const watchLinks = (win: Window) => {
+    win.document.addEventListener('click', (event: MouseEvent) => {
+      const link = clickedLink(event);
+      if (!link) return;
+      const ask = latest.current.onShouldStartLoadWithRequest;
+      const allowed = !ask || ask({ url: link.url, navigationType: 'click', isTopFrame: true, initial: false });
+      if (!allowed) {
+        event.preventDefault();
+        return;
+      }
+      // A new window would escape the view: load in place, as the phone does.
+      if (link.newWindow) {
+        event.preventDefault();
+        win.location.href = link.url;
+      }
+    });
+  };
+
   const onLoad = () => {
     const p = latest.current;
     const win = sameOriginWindow(frame.current);
+    loads.current += 1;
     let url = lastUrl.current;
     let title = '';
     if (win) {
       url = win.location.href;
       title = win.document.title;
       // Addresses of this origin can take the injected script; other origins are closed to the app.
-      if (!isHtml && p.injectedJavaScript) {
-        try {
-          win.eval(p.injectedJavaScript);
-        } catch (e) {
-          console.error(e);
+      if (!isHtml) {
+        watchLinks(win);
+        if (p.injectedJavaScript) {
+          try {
+            win.eval(p.injectedJavaScript);
+          } catch (e) {
+            console.error(e);
+          }
         }
       }
     }
+    const seen = history.current;
+    if (backPending.current && seen.length > 1) seen.pop();
+    else if (seen[seen.length - 1] !== url) seen.push(url);
+    backPending.current = false;
     setLoading(false);
     p.onLoadProgress?.(1);
     p.onLoadEnd?.();
-    p.onNavigationStateChange?.({ url, title, loading: false, canGoBack: false, canGoForward: false });
+    p.onNavigationStateChange?.({ url, title, loading: false, canGoBack: seen.length > 1, canGoForward: false });
   };
 
   useImperativeHandle(
@@ -114,7 +171,11 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
       reload: () => {
         const win = sameOriginWindow(frame.current);
         if (win && !isHtml) win.location.reload();
-        else setReloads((n) => n + 1);
+        else {
+          loads.current = 0;
+          history.current = [];
+          setReloads((n) => n + 1);
+        }
       },
       injectJavaScript: (script: string) => {
         if (isHtml) {
@@ -129,6 +190,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
       },
       goBack: () => {
         const win = sameOriginWindow(frame.current);
+        backPending.current = true;
         if (win) win.history.back();
         else if (isHtml) post({ [FRAME_MESSAGE]: 'back' });
       },

@@ -37,8 +37,9 @@ function bootstrap(injected: string | undefined): string {
     var a = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!a) return;
     var href = a.getAttribute('href') || '';
-    if (/^\\s*javascript:/i.test(href)) return;
     event.preventDefault();
+    // The resolved address, as the browser follows it (a tab inside "javascript:" is dropped there): never run.
+    if (String(a.protocol).toLowerCase() === 'javascript:') return;
     // A place in this document: relative addresses here resolve against the app's page, so scroll instead.
     if (href.charAt(0) === '#') {
       var id = href.slice(1);
@@ -59,14 +60,17 @@ function bootstrap(injected: string | undefined): string {
 })();`;
 }
 
-/** The frame document for an HTML text: the layer's script (and the base address) first, then the text unchanged. */
+// Leading white space, a byte-order mark, comments and the doctype: what may come before the document's first tag.
+const PROLOGUE_RE = /^(?:\uFEFF|\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
+
+/**
+ * The frame document for an HTML text: the layer's script (and the base address) first, then the text unchanged.
+ * They go right after the doctype, before any tag of the text: the parser opens the head for them there and merges
+ * the text's own <html> and <head> into it, so no "<head>" inside a comment, an attribute or a script can misplace
+ * them.
+ */
 export function buildFrameDocument(html: string, baseUrl?: string, injectedJavaScript?: string): string {
   const head = `${baseUrl ? `<base href="${attr(baseUrl)}">` : ''}<script>${bootstrap(injectedJavaScript)}</script>`;
-  const headTag = /<head(\s[^>]*)?>/i.exec(html);
-  const htmlTag = /<html(\s[^>]*)?>/i.exec(html);
-  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  const at = headTag ?? htmlTag ?? doctype;
-  if (!at) return head + html;
-  const end = at.index + at[0].length;
+  const end = PROLOGUE_RE.exec(html)?.[0].length ?? 0;
   return html.slice(0, end) + head + html.slice(end);
 }

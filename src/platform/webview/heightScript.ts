@@ -31,11 +31,24 @@ export const HEIGHT_SCRIPT = `(function () {
   document.addEventListener('load', report, true);
 })();`;
 
-/** The reported height in the view's units, or null when the text is not a height report. */
+/** The tallest a page view grows, whatever a page reports. */
+export const MAX_PAGE_HEIGHT = 20000;
+
+/**
+ * The reported height in the view's units, at most MAX_PAGE_HEIGHT; null when the text is not a height report or
+ * its numbers are not finite.
+ */
 export function readHeight(text: string, viewWidth: number): number | null {
   if (!text.startsWith(HEIGHT_MESSAGE)) return null;
   const [h, w] = text.slice(HEIGHT_MESSAGE.length).split(':').map(Number);
   if (!Number.isFinite(h) || h < 0) return null;
-  // A page laid out wider than the view is drawn scaled down; so is its height.
-  return w > 0 && viewWidth > 0 ? Math.ceil((h * viewWidth) / w) : h;
+  // A page laid out wider than the view is drawn scaled down; so is its height. A width under one pixel is no width.
+  const scaled = Number.isFinite(w) && w >= 1 && viewWidth > 0 ? Math.ceil((h * viewWidth) / w) : Math.ceil(h);
+  return Math.min(scaled, MAX_PAGE_HEIGHT);
+}
+
+/** Whether a message comes from the source's own document (not a page it went to, nor an unknown sender). */
+export function fromOwnDocument(senderUrl: string, ownUrl: string): boolean {
+  const strip = (u: string) => u.split('#')[0];
+  return senderUrl !== '' && strip(senderUrl) === strip(ownUrl);
 }

@@ -129,20 +129,24 @@ describe('the count-down mode', () => {
 });
 
 describe('the link rule', () => {
+  // [address, stays in the popup, handed to the system]
   it.each([
-    ['ios', 'about:blank', true],
-    ['ios', 'file:///bundle/page.html', true],
-    ['ios', 'https://elsewhere.example/', false],
-    ['android', 'about:blank', false],
-    ['android', 'https://elsewhere.example/', false],
-  ] as const)('on %s, after the content has loaded, a load of %s stays in the popup: %s', (os, url, inPlace) => {
+    ['ios', 'about:blank', true, false],
+    ['ios', 'file:///etc/passwd', false, false],
+    ['ios', 'https://elsewhere.example/', false, true],
+    ['ios', 'java\tscript:alert(1)', false, false],
+    ['android', 'about:blank', true, false],
+    ['android', 'https://elsewhere.example/', false, true],
+    ['android', 'tel:+85312345678', false, true],
+    ['android', 'data:text/html,<b>x</b>', false, false],
+  ] as const)('on %s, after the content has loaded, a load of %s stays: %s, leaves: %s', (os, url, inPlace, handed) => {
     jest.replaceProperty(Platform, 'OS', os);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     show({ data: fragment });
     const view = lastWebView();
     if (os === 'ios') expect(requestLoad(view, 'about:blank', { navigationType: 'other' })).toBe(true);
     expect(requestLoad(view, url)).toBe(inPlace);
-    expect(open.mock.calls).toEqual(inPlace ? [] : [[url]]);
+    expect(open.mock.calls).toEqual(handed ? [[url]] : []);
     expect(screen.getByText('Registration')).toBeTruthy();
   });
 

@@ -1,13 +1,13 @@
 // A title and HTML content over the screen that places it: ordinary with a cross, with a close count-down, the
 // registration-date notice of the member card, or the question on leaving registration.
 import { useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import { i18nExtractor, type LangKeyed } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
-import { openUrl } from '../../platform/appControl';
+import { followLink } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
 import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
@@ -89,16 +89,15 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
     }
   }, [data, countdown, startLoading]);
 
-  // The page's own content loads; any other load leaves the app, except a page's blank or bundled frames on iOS.
+  // The page's own content loads; links leave the app by the one link rule (blank frames stay, "file:" and
+  // script addresses go nowhere).
   const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
     if (request.initial || !initialLoaded.current) {
       initialLoaded.current = true;
       return true;
     }
-    if (!request.isTopFrame) return true;
-    if (Platform.OS === 'ios' && (request.url === 'about:blank' || request.url.startsWith('file:///'))) return true;
-    void openUrl(request.url);
-    return false;
+    if (!request.isTopFrame) return followLink(request.url, { initial: true });
+    return followLink(request.url, { inPlace: false });
   };
 
   const close = (action?: () => void) => {
@@ -130,11 +129,11 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
     </PopupLayer>
   );
 
-  // No font division and no link rule here: the registration site's own text, as it is.
+  // No font division here: the registration site's own text, as it is; its links follow the same rule.
   const renderExitApplyPopup = (message: PopupMessage) => (
     <PopupLayer testID="html-popup">
       <View style={styles.inner}>
-        <PopupContent html={message.content ?? ''} onShouldStartLoadWithRequest={() => true} />
+        <PopupContent html={message.content ?? ''} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />
         <View style={[popupStyles.rule, styles.settingsRule]} />
         <View style={styles.buttons}>
           <Pressable role="button" style={[styles.button, styles.continueButton]} onPress={() => close(onCancel)}>

@@ -8,7 +8,7 @@ import { EmitCode, EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
 import { i18nExtractor } from '../../i18n/languages';
 import type { PopupData } from '../../net/Api';
-import { openUrl } from '../../platform/appControl';
+import { followLink } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
 import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
@@ -138,9 +138,8 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
       initialLoaded.current = true;
       return true;
     }
-    if (!request.isTopFrame) return true;
-    void openUrl(request.url);
-    return false;
+    if (!request.isTopFrame) return followLink(request.url, { initial: true });
+    return followLink(request.url, { inPlace: false });
   };
 
   const close = () => {

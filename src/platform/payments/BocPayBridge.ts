@@ -1,0 +1,101 @@
+// The BOC Pay SDK through its native module "BocPay". Where the module is absent every call is a no-op, logged
+// once, and a payment ends at once with the failure result.
+import { NativeEventEmitter, NativeModules, Platform, type EventSubscription } from 'react-native';
+import * as Linking from 'expo-linking';
+
+import { BocAasResultCode } from './constants';
+import type { BocPayBridgeApi, BocPayResultRecord } from './types';
+
+export type { BocPayResultRecord } from './types';
+
+const RESULT_EVENT = 'BocPaySDKResultEvent';
+
+interface BocPayModule {
+  setEnvironmentType(isProd: boolean): void;
+  registerBocPay(key: string): void;
+  registerAliPaySchemes(scheme: string): void;
+  BocAasHandleUrl(url: string): void;
+  payWithPayView(...args: unknown[]): void;
+}
+
+let warned = false;
+function nativeModule(quiet = false): BocPayModule | null {
+  const mod = (NativeModules as Record<string, unknown>).BocPay as BocPayModule | undefined;
+  if (mod && typeof mod.payWithPayView === 'function') return mod;
+  if (!warned && !quiet) {
+    warned = true;
+    console.warn('BocPayBridge: the BocPay native module is not in this build; payments answer failure');
+  }
+  return null;
+}
+
+let emitter: NativeEventEmitter | null = null;
+const events = (mod: BocPayModule) => (emitter ??= new NativeEventEmitter(mod as never));
+
+let urlListener: EventSubscription | null = null;
+
+function safely(what: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    console.warn(`BocPayBridge: ${what} failed`, error);
+  }
+}
+
+export const BocPayBridge: BocPayBridgeApi = {
+  setEnvironmentTypeIsProd(isProd) {
+    const mod = nativeModule(true);
+    if (mod) safely('setEnvironmentType', () => mod.setEnvironmentType(isProd));
+  },
+
+  registerBocPay(key) {
+    const mod = nativeModule(true);
+    if (!mod) return;
+    safely('registerBocPay', () => mod.registerBocPay(key));
+    // A second registration replaces the first listener: there is never more than one.
+    urlListener?.remove();
+    urlListener = Linking.addEventListener('url', ({ url }) => {
+      if (typeof url === 'string' && url.startsWith(key)) safely('BocAasHandleUrl', () => mod.BocAasHandleUrl(url));
+    });
+  },
+
+  registerAliPaySchemes(scheme) {
+    const mod = nativeModule(true);
+    if (mod) safely('registerAliPaySchemes', () => mod.registerAliPaySchemes(scheme));
+  },
+
+  payWithPayView(payToken, publicKey, environment, marketInfo, lang, methods, completion) {
+    const mod = nativeModule();
+    if (!mod) {
+      completion({ result: BocAasResultCode.BocAasPayResultType_Failure, finished: true });
+      return;
+    }
+    const bus = events(mod);
+    let done = false;
+    const onResult = (record: unknown) => {
+      if (done || !record || typeof record !== 'object') return;
+      done = true;
+      bus.removeAllListeners(RESULT_EVENT);
+      completion({ ...(record as BocPayResultRecord), finished: true });
+    };
+    if (Platform.OS === 'ios') {
+      safely('payWithPayView', () =>
+        mod.payWithPayView(payToken, publicKey, environment, marketInfo, lang, methods, completion),
+      );
+      bus.addListener(RESULT_EVENT, onResult);
+    } else {
+      bus.addListener(RESULT_EVENT, onResult);
+      safely('payWithPayView', () =>
+        mod.payWithPayView(payToken, publicKey, marketInfo, lang, JSON.stringify(methods)),
+      );
+    }
+  },
+};
+
+/** For tests: forget the registration listener. */
+export function resetBocPayForTests(): void {
+  urlListener?.remove();
+  urlListener = null;
+  emitter = null;
+  warned = false;
+}

@@ -1,0 +1,183 @@
+// The registration site in the app: sign-up, account and payment pages, and their messages to the app.
+import { useEffect, useRef, useState } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppConfig, registeredName } from '../../core/config/AppConfig';
+import { isEventAddress } from '../../core/config/hosts';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { followLink } from '../../core/links/handOff';
+import { debugWarn } from '../../core/Logger';
+import type { ApplyBrowserParams } from '../../core/navigation/routes';
+import { getLang4Web } from '../../i18n/languages';
+import type { HtmlFragment } from '../../net/Api';
+import { BocAasEnviromentType, BocAasPayMethod } from '../../platform/payments/constants';
+import { BocPayBridge } from '../../platform/payments/BocPayBridge';
+import { MPayBridge } from '../../platform/payments/MPayBridge';
+import type { LoadRequest } from '../../platform/webview';
+import { logoutForSite } from '../../state/siteLogout';
+import type { RootState } from '../../state/store';
+import { HtmlPopup } from '../../ui/popups/HtmlPopup';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { bocPaymentFields, isRetryCode, leaveQuestion, readPageMessage, registrationAction } from './pageMessages';
+import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
+
+export const BOC_PAY_DELAY_MS = 500;
+
+/** The registration site's payment-result page, in the current language (the site's own link for it). */
+export function paymentResultUrl(): string {
+  return `${AppConfig.API.HOST}/apply/${getLang4Web()}/payment_result?webview=1`;
+}
+
+type Params = ApplyBrowserParams & { type?: 'apply' | 'account'; startInLoadingState?: boolean };
+
+export function ApplyBrowser() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as Params;
+  const dispatch = useDispatch();
+  const htmlData = useSelector((s: RootState) => s.popup.htmlData);
+  const [url, setUrl] = useState(typeof params.url === 'string' ? params.url : '');
+  const [checkUrl] = useState(paymentResultUrl);
+  const [isFinish, setIsFinish] = useState(false);
+  const [popupData, setPopupData] = useState<HtmlFragment | null>(null);
+  const [enablePTR, setEnablePTR] = useState(true);
+  const page = useRef<RegistrationPageViewHandle>(null);
+  const initialLoaded = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const refreshUrlToPayResult = () => setUrl(`${checkUrl}&date=${Date.now()}`);
+
+  const toLogin = async () => {
+    await logoutForSite(dispatch);
+    EventBus.emit(EmitCode.Logout);
+    // Down to the tabs (popping this browser), not a second copy of them stacked on top.
+    (navigation.navigate as (name: string, params: object, options: object) => void)(
+      'HomeStack',
+      { screen: 'User', params: { screen: 'Login', initial: false, params: {} } },
+      { pop: true },
+    );
+  };
+
+  const payWithMPay = async (order: string) => {
+    refreshUrlToPayResult();
+    // The result page is drawn first; the SDK's screens come over it.
+    await new Promise((next) => setTimeout(next, 0));
+    try {
+      const outcome = await MPayBridge.mpayPayWithSignData(order, registeredName);
+      if (!outcome.success && alive.current && isRetryCode(outcome.record, Platform.OS)) refreshUrlToPayResult();
+    } catch (error) {
+      debugWarn('ApplyBrowser: the MPay payment did not start', error);
+    }
+  };
+
+  const payWithBocPay = (result: Record<string, unknown> | null) => {
+    refreshUrlToPayResult();
+    if (!result) return;
+    AppConfig.Device.hideKeyboard();
+    if (!AppConfig.checkBocPayInfo(result)) return;
+    const { payToken, publicKey, marketInfo } = bocPaymentFields(result);
+    const environment = AppConfig.isStaging()
+      ? BocAasEnviromentType.BocAasEnviromentTypeCU
+      : BocAasEnviromentType.BocAasEnviromentTypeBU;
+    setTimeout(() => {
+      BocPayBridge.payWithPayView(
+        payToken,
+        publicKey,
+        environment,
+        marketInfo,
+        AppConfig.getBocLang(),
+        [BocAasPayMethod.ALIPAY, BocAasPayMethod.BOCPAY],
+        () => {},
+      );
+    }, BOC_PAY_DELAY_MS);
+  };
+
+  const handleMessage = (message: unknown) => {
+    const action = registrationAction(message);
+    switch (action.kind) {
+      case 'mpay':
+        void payWithMPay(action.order);
+        return;
+      case 'boc':
+        payWithBocPay(action.result);
+        return;
+      case 'login':
+        void toLogin();
+        return;
+      case 'close':
+        navigation.goBack();
+        return;
+      case 'finish':
+        setIsFinish(true);
+        return;
+      default:
+        return;
+    }
+  };
+
+  const onHTML5Message = (text: string, senderUrl: string) => {
+    EventBus.emit(EmitCode.HideLang, true);
+    const message = readPageMessage(text);
+    if (message === null || message === '') return;
+    // Only the event's own pages may sign the member out, close the browser or start a payment.
+    if (!isEventAddress(senderUrl)) {
+      debugWarn('ApplyBrowser: a message from a page outside the event’s sites was ignored');
+      return;
+    }
+    handleMessage(message);
+  };
+
+  const returnBack = () => {
+    const question = leaveQuestion(params.type, isFinish, htmlData, getLang4Web());
+    if (question) setPopupData(question);
+    else navigation.goBack();
+  };
+
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
+    if (!request.isTopFrame) return followLink(request.url, { initial: true });
+    const initial = !initialLoaded.current || request.initial;
+    initialLoaded.current = true;
+    return followLink(request.url, { initial });
+  };
+
+  const refreshEnabled = Platform.OS === 'ios' || enablePTR;
+  return (
+    <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={returnBack}>
+      <ScrollView
+        contentContainerStyle={styles.fill}
+        refreshControl={
+          <RefreshControl refreshing={false} enabled={refreshEnabled} onRefresh={() => page.current?.reload()} />
+        }
+      >
+        {url ? (
+          <RegistrationPageView
+            ref={page}
+            testID="apply-page"
+            source={{ uri: url, headers: { 'X-Requested-With': 'AppWebView' } }}
+            javaScriptEnabled
+            onMessage={onHTML5Message}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+            onScroll={(offset) => setEnablePTR(offset.y <= 0)}
+          />
+        ) : null}
+      </ScrollView>
+      <HtmlPopup
+        data={popupData}
+        type={params.type === 'apply' ? 'apply' : undefined}
+        onCancel={() => setPopupData(null)}
+        onConfirm={() => navigation.goBack()}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
+});

@@ -1,0 +1,159 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import * as fc from 'fast-check';
+import { Alert, Linking, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appSetting } from '../../../test/fixtures/backend';
+import { buildSettings } from '../../core/config/buildSettings';
+import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
+import { appSettingSuccess } from '../../state/slices/appsetting';
+import { createAppStore } from '../../state/store';
+import { ContentBrowser } from './ContentBrowser';
+
+jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
+const dialog = createEventInCalendarAsync as jest.Mock;
+
+const HOST = buildSettings.HOST;
+const INFO = `${HOST}/zh/mobile/activity?slug=match-info`;
+const Stack = createNativeStackNavigator();
+const Start = () => <Text>start</Text>;
+
+function show(params: Record<string, unknown>) {
+  const store = createAppStore();
+  store.dispatch(
+    appSettingSuccess({
+      data: { ...appSetting, i18n: { zh: { matchInfoUrl: INFO }, en: { matchInfoUrl: `${HOST}/en/x` } } },
+    }),
+  );
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 375, height: 812 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Start" component={Start} />
+            <Stack.Screen name="WebBrowser" component={ContentBrowser} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  act(() => nav.navigate('WebBrowser', params));
+  return nav;
+}
+
+const page = () => lastWebView();
+const back = () => screen.queryByLabelText(/back|返回/i);
+let open: jest.SpyInstance;
+beforeEach(() => {
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  dialog.mockClear();
+});
+
+describe('the Info tab', () => {
+  it('shows the current language’s match information, and steps back through its pages', () => {
+    show({ info: true, matchView: true });
+    expect(page().props.source).toEqual({ uri: INFO });
+    expect(back()).toBeNull();
+    expect(requestLoad(page(), INFO, { navigationType: 'other' })).toBe(true);
+    expect(requestLoad(page(), `${HOST}/zh/mobile/activity?slug=route-map`)).toBe(true);
+    act(() =>
+      page().props.onNavigationStateChange({ url: `${HOST}/zh/route`, canGoBack: true, loading: false, title: '' }),
+    );
+    fireEvent.press(back()!);
+    expect(page().goBack).toHaveBeenCalledTimes(1);
+    expect(back()).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('hands links to other sites, other schemes and PDFs to the system', () => {
+    show({ info: true, matchView: true });
+    requestLoad(page(), INFO, { navigationType: 'other' });
+    expect(requestLoad(page(), 'https://evil.example/?u=' + HOST)).toBe(false);
+    expect(requestLoad(page(), `${HOST}/files/race-guide.pdf`)).toBe(false);
+    expect(requestLoad(page(), 'tel:+85312345678')).toBe(false);
+    expect(requestLoad(page(), 'javascript:alert(1)')).toBe(false);
+    expect(requestLoad(page(), `${buildSettings.VIDEO_SITE_PREFIX}?v=1`)).toBe(true);
+    expect(open.mock.calls).toEqual([
+      ['https://evil.example/?u=' + HOST],
+      [`${HOST}/files/race-guide.pdf`],
+      ['tel:+85312345678'],
+    ]);
+  });
+});
+
+describe('a banner’s page', () => {
+  it('loads on another site first, hands its further links on, and leaves with the back arrow', () => {
+    const nav = show({ url: 'https://example.org/promo' });
+    expect(requestLoad(page(), 'https://example.org/promo', { navigationType: 'other' })).toBe(true);
+    expect(requestLoad(page(), 'https://example.org/more')).toBe(false);
+    expect(open.mock.calls).toEqual([['https://example.org/more']]);
+    fireEvent.press(back()!);
+    expect(nav.getCurrentRoute()?.name).toBe('Start');
+  });
+
+  it('shows the reload panel after a failed load; a tap loads the page again', () => {
+    show({ url: INFO });
+    act(() => page().props.onError({ nativeEvent: { url: INFO, code: -1, description: 'offline' } }));
+    expect(screen.getByTestId('reload-panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reload-panel'));
+    expect(page().props.source).toEqual({ uri: INFO });
+  });
+
+  it('reloads when the content process ends', () => {
+    show({ url: INFO });
+    act(() => page().props.onContentProcessDidTerminate());
+    expect(page().reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('calendar requests', () => {
+  it('open the dialog with UTC times, with or without an end', async () => {
+    show({ url: INFO });
+    await act(async () =>
+      postFromPage(page(), '{"title":"Race","start":"2026/12/06:06:00","end":"2026/12/06:12:30"}', INFO),
+    );
+    await act(async () => postFromPage(page(), '{"title":"Expo","start":"2026/12/04:10:00"}', INFO));
+    expect(dialog.mock.calls).toEqual([
+      [{ title: 'Race', startDate: '2026-12-05T22:00:00.000Z', endDate: '2026-12-06T04:30:00.000Z' }],
+      [{ title: 'Expo', startDate: '2026-12-04T02:00:00.000Z' }],
+    ]);
+  });
+
+  it('show the plain alert when the dialog cannot be shown', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    dialog.mockRejectedValueOnce(new Error('no calendar'));
+    show({ url: INFO });
+    await act(async () => postFromPage(page(), '{"title":"Race","start":"2026/12/06:06:00"}', INFO));
+    expect(alert).toHaveBeenCalledWith('提示', 'no calendar', expect.anything(), expect.anything());
+  });
+
+  it('from a page outside the event’s sites, or malformed, change nothing', () => {
+    show({ url: 'https://example.org/promo' });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    postFromPage(page(), '{"title":"Race","start":"2026/12/06:06:00"}', 'https://example.org/promo');
+    postFromPage(page(), '{"title":"Race","start":"2026/12/06:06:00"}', '');
+    expect(dialog).not.toHaveBeenCalled();
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.json()), (text) => {
+        postFromPage(page(), text, INFO);
+      }),
+      { numRuns: 500 },
+    );
+    // Any request well formed enough to be added came from the generator; none of the others did anything.
+    expect(dialog.mock.calls.every(([entry]) => /Z$/.test(entry.startDate))).toBe(true);
+    expect(alert).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,155 @@
+// One web page of the event's site in the app's frame: the Info tab, banners' pages and activity links.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { useSelector } from 'react-redux';
+
+import { AppConfig, isTenK } from '../../core/config/AppConfig';
+import { isEventAddress } from '../../core/config/hosts';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { handOff } from '../../core/links/handOff';
+import { decideLink, isDocumentAddress } from '../../core/links/linkRule';
+import { debugWarn } from '../../core/Logger';
+import type { WebBrowserParams } from '../../core/navigation/routes';
+import { i18nExtractor } from '../../i18n/languages';
+import { Strings } from '../../i18n/Strings';
+import { WebPage, type LoadRequest, type NavigationState, type WebPageHandle } from '../../platform/webview';
+import type { RootState } from '../../state/store';
+import { offerCalendarEntry } from '../../ui/calendar';
+import { ScreenFrame } from '../../ui/ScreenFrame';
+import { Theme } from '../../ui/theme/ThemeTable';
+import { alertMessage } from '../../ui/widgets/alerts';
+import { calendarRequest, formatDate } from './calendarRequest';
+
+export { formatDate };
+
+/** The calendar request's entry for the system's dialog; a failure to show it is the plain alert. */
+export async function paraseEvent(start: string, end: string | undefined, title: string): Promise<void> {
+  const error = await offerCalendarEntry(end ? { title, start, end } : { title, start });
+  if (error) alertMessage(error.message || String(error));
+}
+
+/** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
+export function decideContentLoad(request: LoadRequest, initialLoaded: boolean): 'load' | 'refuse' {
+  if (!request.isTopFrame) return decideLink(request.url, { initial: true }).kind === 'load' ? 'load' : 'refuse';
+  if (initialLoaded && isDocumentAddress(request.url)) {
+    void handOff(request.url);
+    return 'refuse';
+  }
+  const decision = decideLink(request.url, { initial: !initialLoaded });
+  if (decision.kind === 'system') void handOff(decision.address);
+  return decision.kind === 'load' ? 'load' : 'refuse';
+}
+
+export function ContentBrowser() {
+  const navigation = useNavigation();
+  const params = (useRoute().params ?? {}) as WebBrowserParams;
+  const setting = useSelector((s: RootState) => s.appsetting.data);
+  useSelector((s: RootState) => s.lang.lang);
+  const [canBackWard, setCanBackWard] = useState(false);
+  const [failedToLoad, setFailedToLoad] = useState(false);
+  const initialLoaded = useRef(false);
+  const web = useRef<WebPageHandle>(null);
+
+  const renderContent = (): string | null => {
+    const i18n = (setting as { i18n?: Record<string, { matchInfoUrl?: unknown }> } | undefined)?.i18n;
+    if (params.info && i18n) {
+      const entry = i18nExtractor(i18n as never) as { matchInfoUrl?: unknown } | false | undefined;
+      return entry && typeof entry.matchInfoUrl === 'string' ? entry.matchInfoUrl : null;
+    }
+    return typeof params.url === 'string' && params.url ? params.url : null;
+  };
+
+  // Each drawing closes the language selector; the Info tab also redraws while another tab is in front.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) EventBus.emit(EmitCode.HideLang, true);
+  });
+
+  const returnBack = () => {
+    web.current?.goBack();
+    setCanBackWard(false);
+  };
+  const goBack = () => navigation.goBack();
+
+  const onNavigationStateChange = (state: NavigationState) => {
+    setCanBackWard(state.canGoBack);
+    if (initialLoaded.current && isDocumentAddress(state.url)) {
+      web.current?.stopLoading();
+      void handOff(state.url);
+    }
+  };
+
+  const onShouldStartLoadWithRequest = useCallback((request: LoadRequest): boolean => {
+    const answer = decideContentLoad(request, initialLoaded.current);
+    if (request.isTopFrame && !initialLoaded.current) initialLoaded.current = true;
+    return answer === 'load';
+  }, []);
+
+  const onMessage = (text: string, senderUrl: string) => {
+    // Only the event's own pages may ask for a calendar entry.
+    if (!isEventAddress(senderUrl)) {
+      debugWarn('ContentBrowser: a message from a page outside the event’s sites was ignored');
+      return;
+    }
+    const request = calendarRequest(text);
+    if (!request) {
+      debugWarn('ContentBrowser: a message that is no calendar request was ignored');
+      return;
+    }
+    void paraseEvent(request.start, request.end, request.title);
+  };
+
+  const renderURL = (url: string) => (
+    <WebPage
+      ref={web}
+      testID="content-page"
+      source={{ uri: url }}
+      allowsInlineMediaPlayback
+      bounces={false}
+      javaScriptEnabled
+      startInLoadingState
+      transparent
+      onNavigationStateChange={onNavigationStateChange}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onHttpError={() => setFailedToLoad(true)}
+      onError={() => setFailedToLoad(true)}
+      onContentProcessDidTerminate={() => web.current?.reload()}
+      onMessage={onMessage}
+    />
+  );
+
+  const url = renderContent();
+  const back = params.matchView ? (canBackWard ? returnBack : undefined) : goBack;
+  return (
+    <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={back}>
+      {failedToLoad ? (
+        <Pressable
+          role="button"
+          aria-label={Strings.text('Reload') ?? 'Reload'}
+          testID="reload-panel"
+          style={styles.reload}
+          onPress={() => setFailedToLoad(false)}
+        >
+          <AntDesign name="reload" size={150} color={Theme.activity.colors.moreNotText} />
+        </Pressable>
+      ) : (
+        <View style={[styles.box, isTenK() ? styles.tenK : null]}>{url ? renderURL(url) : null}</View>
+      )}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  reload: {
+    margin: 20,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+  },
+  box: { height: AppConfig.Dimension.ScreenHeight(0.82), flex: 1, marginHorizontal: 10 },
+  tenK: { paddingBottom: 30 },
+});

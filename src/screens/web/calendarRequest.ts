@@ -1,0 +1,41 @@
+// A page's request to add a race date to the phone's calendar. Pure: reads any text without throwing.
+import { dateToSec } from '../../i18n/dates';
+import { own, readPageMessage } from './pageMessages';
+
+export interface CalendarRequest {
+  title: string;
+  start: string;
+  end?: string;
+}
+
+const TIME_RE = /^(\d{4})\/(\d{1,2})\/(\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * One time of a request, "YYYY/MM/DD:HH:MM" in the event's zone, as a UTC ISO text; empty for an empty, missing or
+ * malformed time (and for days or hours that do not exist).
+ */
+export function formatDate(time: unknown): string {
+  if (typeof time !== 'string' || time === '') return '';
+  const m = TIME_RE.exec(time.trim());
+  if (!m) return '';
+  const [, year, month, day, hour, minute] = m;
+  const [mo, d, h, mi] = [month, day, hour, minute].map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return '';
+  // A 31 April would roll into May: refuse it rather than add the wrong day.
+  if (new Date(Date.UTC(Number(year), mo - 1, d)).getUTCDate() !== d) return '';
+  return dateToSec(year, month, day, hour, minute, '00');
+}
+
+/** The calendar entry a posted text asks for, with UTC times; null when it asks for none the app can add. */
+export function calendarRequest(textMessage: unknown): CalendarRequest | null {
+  const message = readPageMessage(textMessage);
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
+  const record = message as Record<string, unknown>;
+  const start = formatDate(own(record, 'start'));
+  if (!start) return null;
+  const title = own(record, 'title');
+  const request: CalendarRequest = { title: typeof title === 'string' ? title : '', start };
+  const end = formatDate(own(record, 'end'));
+  if (end) request.end = new Date(end).toISOString();
+  return request;
+}
