@@ -157,26 +157,19 @@ test.describe('result search', () => {
     const T = tables(variant).zh;
     await openResults(page, sandbox);
     await expect(field(page)).toHaveValue('');
+    const visible = (id: string) => page.getByTestId(id).filter({ visible: true });
     await page.getByRole('tab').nth(4).click();
-    const password = page.locator('input[type="password"]');
-    const hasLoginForm = await password
-      .first()
-      .waitFor({ timeout: 5000 })
-      .then(() => true)
-      .catch(() => false);
-    test.skip(!hasLoginForm, 'the login screen has not landed in this tree');
-
-    await page.locator('input:not([type="password"])').first().fill('runner.lin');
-    await password.first().fill('Zelvana-2026');
-    await page.getByRole('button', { name: T.Login, exact: true }).click();
-    await expect(page.getByRole('button', { name: T.Logout, exact: true })).toBeVisible({ timeout: 15_000 });
+    await visible('login-username').fill('runner.lin');
+    await visible('login-password').fill('Zelvana-2026');
+    await visible('login-submit').click();
+    await expect(visible('member-card')).toBeVisible({ timeout: 15_000 });
     await page.getByRole('tab').nth(2).click();
     await expect(field(page)).toHaveValue('A1234');
 
     await page.getByRole('tab').nth(4).click();
-    await page.getByRole('button', { name: T.Logout, exact: true }).click();
-    const confirm = page.getByTestId('alert');
-    if (await confirm.isVisible().catch(() => false)) await confirm.getByRole('button').last().click();
+    await visible('logout-button').click();
+    await page.getByTestId('alert').getByRole('button', { name: T.YES, exact: true }).click();
+    await expect(visible('login-screen')).toBeVisible();
     await page.getByRole('tab').nth(2).click();
     await expect(field(page)).toHaveValue('');
   });

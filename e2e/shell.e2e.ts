@@ -30,7 +30,8 @@ test.describe('app shell', () => {
     const presses: [RegExp, string[]][] = [
       [/主頁/, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
       [/資訊/, []],
-      [/成績/, ['/api/v2/common/get_app_setting']],
+      // The result search asks for the member's bib when it is first shown (it fails without a login).
+      [/成績/, ['/api/v2/common/get_app_setting', '/api/v3/member/bib']],
       // The activity list fetches its list once more when it is first created.
       [/活動/, ['/api/v2/games/info', '/api/v2/games/info']],
     ];
