@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useReducer, useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
@@ -25,6 +25,7 @@ import { useAppSelector } from '../../state/hooks';
 import { renderScrollBar } from '../../ui/theme/renderScrollBar';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { NamedImage } from '../../ui/widgets/NamedImage';
+import { ReloadIcon as DrawnReload } from '../../ui/widgets/ReloadIcon';
 import type { HomeNavigator } from './useHomeData';
 
 /** Fetches the activities and answers with the reply (`fetchActivity` of the activity slice). */
@@ -49,8 +50,7 @@ const sh = AppConfig.screenHeight;
  * loader that this install cannot resolve.
  */
 export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
-  // The icon font's reload glyph (this AntDesign set names it "reload").
-  return <AntDesign name="reload" size={size} color={color} style={style} aria-hidden testID="reload-icon" />;
+  return <DrawnReload size={size} color={color} style={style as StyleProp<ViewStyle>} />;
 }
 
 /** The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0. */

@@ -254,6 +254,8 @@ describe('fetch actions', () => {
       .mockImplementationOnce(() => Promise.resolve(jsonReply(ok(late))));
 
     const firstDone = run((cb) => fetchWeather(cb));
+    // In another language, so that the second is a request of its own rather than sharing the first's reply.
+    Strings.setLanguage('en');
     await run((cb) => fetchWeather(cb));
     answerFirst(jsonReply(ok(early)));
     await firstDone;
