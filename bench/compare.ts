@@ -3,7 +3,7 @@
  * the web JS (gzip) in total and before the first screen, the Android Hermes bundle, and Lighthouse (mobile,
  * median of three, Debian's Chromium) with both apps served by the sandbox's static server.
  *   tsx bench/compare.ts            (part of `npm run bench`)
- * Set BENCH_SKIP_LIGHTHOUSE=1 to measure sizes only.
+ * Set BENCH_SKIP_LIGHTHOUSE=1 to measure sizes only, BENCH_REUSE_BUILDS=1 to measure the last run's builds again.
  */
 import { execFileSync, execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -87,7 +87,7 @@ function chromiumPath(): string {
 }
 
 /** A fresh headless Chromium with an empty profile, reachable on a DevTools port. */
-async function launchChromium(): Promise<{ port: number; close: () => void }> {
+async function launchChromium(): Promise<{ port: number; close: () => Promise<void> }> {
   const profile = mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
   const child = spawn(
     chromiumPath(),
@@ -118,11 +118,14 @@ async function launchChromium(): Promise<{ port: number; close: () => void }> {
     });
     child.on('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${seen}`)));
   });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return {
     port,
-    close: () => {
+    close: async () => {
       child.kill('SIGKILL');
-      rmSync(profile, { recursive: true, force: true });
+      await exited;
+      // Chromium's helpers may still be letting go of the profile for a moment.
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
@@ -155,7 +158,7 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
       bootup: lhr.audits['bootup-time'].numericValue ?? NaN,
     };
   } finally {
-    chrome.close();
+    await chrome.close().catch((error: unknown) => log(`could not remove a Chromium profile: ${String(error)}`));
   }
 }
 
@@ -253,11 +256,13 @@ function printTable(rows: Row[]): void {
 async function main() {
   const blankDir = ensureBlankApp(log);
   const out = path.join(cacheDir(), 'out');
-  rmSync(out, { recursive: true, force: true });
+  const reuse = Boolean(process.env.BENCH_REUSE_BUILDS) && existsSync(out);
+  if (!reuse) rmSync(out, { recursive: true, force: true });
   const dirs = Object.fromEntries(
     APPS.map((app) => [app, { web: path.join(out, `${app}-web`), android: path.join(out, `${app}-android`) }]),
   ) as Record<AppName, { web: string; android: string }>;
   for (const app of APPS) {
+    if (reuse) continue;
     exportApp(app, 'web', dirs[app].web, blankDir);
     exportApp(app, 'android', dirs[app].android, blankDir);
   }
