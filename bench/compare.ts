@@ -166,7 +166,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 
 interface Launch {
   load: LoadRun;
-  requests?: { total: number; repeated: string[] };
+  requests?: { total: number; repeated: string[]; images: number };
 }
 
 async function measureLoad(app: AppName, outDir: string): Promise<Launch> {
@@ -192,8 +192,11 @@ async function measureLoad(app: AppName, outDir: string): Promise<Launch> {
           (e) =>
             `${e.method} ${e.path}${Object.keys(e.query).length ? `?${new URLSearchParams(e.query as Record<string, string>)}` : ''}`,
         );
-        const repeated = [...new Set(keys.filter((k, n) => keys.indexOf(k) !== n))];
-        requests = { total: keys.length, repeated };
+        // Backend calls, not the pictures they name (banners, weather icon).
+        const calls = keys.filter((k) => k.includes(' /api/'));
+        const repeated = [...new Set(calls.filter((k, n) => calls.indexOf(k) !== n))];
+        requests = { total: calls.length, repeated, images: keys.length - calls.length };
+        log(`requests of ${app} at launch: ${keys.join(', ')}`);
       }
     }
     return {
@@ -316,7 +319,7 @@ async function main() {
       if (req) {
         rows.push({
           metric: `Backend requests at launch (${label})`,
-          ours: `${req.total}${req.repeated.length ? `, twice: ${req.repeated.join(', ')}` : ', none twice'}`,
+          ours: `${req.total} (+ ${req.images} images)${req.repeated.length ? `, twice: ${req.repeated.join(', ')}` : ', none twice'}`,
           blank: '—',
           ratio: '—',
           goal: '≤ 6, none twice',
