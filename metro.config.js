@@ -5,7 +5,20 @@ const path = require('path');
 const { FileStore } = require('metro-cache');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports drop unused exports (Expo's tree shaking needs its whole-graph pass). Set here so that
+// every export (preview, native bundles, bench) builds the same way; a build may still turn them off.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
+
+// A module is evaluated where it is first used rather than at start, which shortens the boot of the web
+// preview and the phone alike.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 // EXPO_PUBLIC_* values are inlined into the bundle, so builds with other values (the variant, the sandbox
 // host) keep separate transform caches instead of reusing each other's output.
@@ -34,6 +47,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return context.resolveRequest(context, `${TEXT}${platform === 'web' ? '.web' : '.native'}.tsx`, platform);
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Animated's list components pull the whole virtualized-list machinery into every web bundle that animates
+// anything; nothing here uses Animated.FlatList or Animated.SectionList (plain FlatList stays available).
+const ANIMATED_LISTS =
+  /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const NO_ANIMATED_LIST = path.join(__dirname, 'config/web/noAnimatedList.js');
+const withLists = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    ANIMATED_LISTS.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
+  }
+  return withLists(context, moduleName, platform);
 };
 
 module.exports = config;

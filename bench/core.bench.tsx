@@ -40,7 +40,11 @@ it('text lookup: Strings getter vs a plain record', () => {
   let sink = '';
   const n = 200_000;
   time(() => (sink = Strings.TabHome ?? ''), 1000);
-  add('Strings.TabHome', time(() => (sink = Strings.TabHome ?? ''), n), time(() => (sink = plain.TabHome), n));
+  add(
+    'Strings.TabHome',
+    time(() => (sink = Strings.TabHome ?? ''), n),
+    time(() => (sink = plain.TabHome), n),
+  );
   expect(sink).toBeDefined();
 });
 

@@ -4,6 +4,8 @@ const base = require('../jest.config');
 module.exports = {
   ...base,
   rootDir: '..',
+  // The render counter listens to React's developer-tools hook, which must exist before React loads.
+  setupFiles: ['<rootDir>/bench/renderCounter.ts', ...base.setupFiles],
   testMatch: ['<rootDir>/bench/**/*.bench.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
 };

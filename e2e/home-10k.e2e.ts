@@ -46,7 +46,7 @@ async function closeLaunchPopup(page: Page): Promise<void> {
 }
 
 async function switchLanguage(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'language' }).click();
+  await page.getByTestId('header-language').click();
   await page.getByTestId('language-selector').getByText(name, { exact: true }).click();
   await expect(page.getByTestId('language-selector')).toHaveCount(0);
 }

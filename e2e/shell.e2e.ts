@@ -11,7 +11,7 @@ test.describe('app shell', () => {
   test('a language picked from another tab lands on Home with every visible text in that language', async ({ page }) => {
     await openApp(page);
     await page.getByRole('tab', { name: /成績/ }).click();
-    await page.getByRole('button', { name: 'language' }).click();
+    await page.getByRole('button', { name: '語言' }).click();
     await expect(page.getByTestId('language-selector')).toBeVisible();
     await scanAccessibility(page, 'language selector');
     await page.getByTestId('language-selector').getByText('English', { exact: true }).click();

@@ -99,7 +99,7 @@ export function createSandbox(options: SandboxOptions = {}): Hono {
 
   app.notFound(async (c) => {
     if (options.staticDir && !SERVER_PATHS.test(c.req.path)) {
-      const file = await serveStatic(options.staticDir, c.req.path, c.req.method);
+      const file = await serveStatic(options.staticDir, c.req.path, c.req.method, c.req.header('accept-encoding'));
       if (file) return file;
     }
     return c.text('Not Found', 404);

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
 import { onConnectionChange } from '../platform/network';
+import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
 import { startHomeCache } from '../state/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
@@ -51,9 +52,7 @@ export function AppRoot() {
   const [hideLang, setHideLang] = useState(true);
 
   useEffect(() => {
-    if (Platform.OS === 'android' && Platform.Version >= 33) {
-      void PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS').catch(() => {});
-    }
+    requestNotificationPermission();
     const stopPush = startPush();
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);

@@ -339,3 +339,100 @@ describe('never throws or rejects', () => {
     );
   });
 });
+
+describe('identical requests in flight share one reply', () => {
+  // A fetch primitive that answers only when told to, so that calls overlap.
+  function heldFetch() {
+    const pending: ((r: FakeReply) => void)[] = [];
+    fetchMock.mockImplementation(() => new Promise<FakeReply>((resolve) => pending.push(resolve)));
+    return {
+      answerAll: (r: () => FakeReply) => pending.splice(0).forEach((resolve) => resolve(r())),
+    };
+  }
+
+  it('sends one request and hands every caller an equal reply of its own', async () => {
+    const held = heldFetch();
+    const calls = [HttpClient.get('/api/v2/common/get_popup'), HttpClient.get('api/v2/common/get_popup')];
+    held.answerAll(() => reply(200, envelope({ popup: [1] })));
+    const [a, b] = await Promise.all(calls);
+
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(a).toEqual({ code: 0, message: '', data: { popup: [1] } });
+    expect(b).toEqual(a);
+    // Each caller may change its copy without the other seeing it.
+    expect(b).not.toBe(a);
+  });
+
+  it.each([
+    ['another method', () => HttpClient.post('/api/x', {})],
+    ['another address', () => HttpClient.get('/api/y')],
+    ['another body', () => HttpClient.post('/api/x', { n: 2 })],
+    [
+      'another language',
+      () => {
+        HttpClient.setLanguageProvider(() => 'en');
+        return HttpClient.post('/api/x', { n: 1 });
+      },
+    ],
+    [
+      'another token',
+      () => {
+        HttpClient.setJWTToken('tok-b');
+        return HttpClient.post('/api/x', { n: 1 });
+      },
+    ],
+  ])('does not share with a request of %s', async (_case, second) => {
+    const held = heldFetch();
+    const first = HttpClient.post('/api/x', { n: 1 });
+    const other = second();
+    held.answerAll(() => reply(200, envelope()));
+    await Promise.all([first, other]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again once the first reply has come', async () => {
+    await HttpClient.get('/api/x');
+    await HttpClient.get('/api/x');
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [401, { code: 401, message: 'API ERROR: Token已過期，請重新登錄', data: {} }],
+    [500, { code: -1, message: 'API ERROR: 伺服器異常 - code:500', data: {} }],
+  ])('a shared %i reaches every caller as its failure envelope', async (status, expected) => {
+    const held = heldFetch();
+    const calls = [HttpClient.get('/api/x'), HttpClient.get('/api/x')];
+    held.answerAll(() => reply(status, ''));
+    await expect(Promise.all(calls)).resolves.toEqual([expected, expected]);
+  });
+
+  it('a shared network failure reaches every caller', async () => {
+    let fail: (e: Error) => void = () => {};
+    fetchMock.mockReturnValue(new Promise<FakeReply>((_resolve, reject) => (fail = reject)));
+    const calls = [HttpClient.get('/api/x'), HttpClient.get('/api/x')];
+    fail(new TypeError('Network request failed'));
+    const failed = { code: -1, message: NETWORK, data: {} };
+    await expect(Promise.all(calls)).resolves.toEqual([failed, failed]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('each caller keeps its own time-out; after it, a new call asks afresh', async () => {
+    jest.useFakeTimers();
+    const held = heldFetch();
+    const settled: string[] = [];
+    const first = HttpClient.get('/api/x').then((r) => settled.push(`first ${r.code}`));
+    await jest.advanceTimersByTimeAsync(5000);
+    const second = HttpClient.get('/api/x').then((r) => settled.push(`second ${r.code}`));
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(settled).toEqual(['first -1']);
+    // The first exchange has timed out: it is not shared any more.
+    const third = HttpClient.get('/api/x').then((r) => settled.push(`third ${r.code}`));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    held.answerAll(() => reply(200, envelope()));
+    await Promise.all([first, second, third]);
+    expect(settled).toEqual(['first -1', 'second 0', 'third 0']);
+  });
+});

@@ -89,6 +89,46 @@ function log(...values: unknown[]): void {
   if (diagnostics) Logger.debug('[HttpClient]', ...values);
 }
 
+/** What a reply brought, before it is read as an envelope. */
+interface RawReply {
+  status: number;
+  text: string;
+}
+
+// Identical requests in flight at the same time share one exchange on the wire. The key holds everything the
+// backend sees: method, address, language, token and body. An exchange still open when its time-out has run
+// out is given up: later identical requests start a fresh one.
+const inFlight = new Map<string, Promise<RawReply>>();
+
+function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promise<RawReply> {
+  const headers = init.headers as Record<string, string>;
+  const key = JSON.stringify([init.method, url, headers['Api-Language'], headers['Api-Key'] ?? '', init.body ?? null]);
+  const shared = inFlight.get(key);
+  if (shared) return shared;
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
+  let settled = false;
+  let started: Promise<RawReply> | undefined;
+  const forget = () => {
+    clearTimeout(giveUp);
+    if (started && inFlight.get(key) === started) inFlight.delete(key);
+  };
+  started = (async () => {
+    try {
+      const response = await globalThis.fetch(url, init);
+      // A 4xx/5xx body is never read: its status is the whole answer.
+      return { status: response.status, text: response.status >= 400 ? '' : await response.text() };
+    } finally {
+      settled = true;
+      forget();
+    }
+  })();
+  if (!settled) {
+    inFlight.set(key, started);
+    giveUp = setTimeout(forget, timeoutMs);
+  }
+  return started;
+}
+
 async function send<T>(method: string, path: string, body?: object | null): Promise<ApiResponse<T>> {
   let verb = '';
   let refusal: AppError | undefined;
@@ -101,25 +141,21 @@ async function send<T>(method: string, path: string, body?: object | null): Prom
     if (hasBody) init.body = JSON.stringify(body);
     log(verb, url);
 
-    const exchange = (async () => {
-      const response = await globalThis.fetch(url, init);
-      if (response.status === 401) {
-        refusal = serverError(REASON_TOKEN_EXPIRED);
-        throw refusal;
-      }
-      if (response.status >= 400) throw serverError(`${REASON_SERVER}${response.status}`);
-      const text = await response.text();
-      // An empty body is not an envelope, and callers read `code`: it fails like a body that is not JSON.
-      if (text === '') throw new Error('empty reply');
-      const parsed: unknown = JSON.parse(text);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        throw new Error('reply is not a record');
-      return parsed as ApiResponse<T>;
-    })();
-
-    const reply = await withTimeout(exchange, requestTimeout);
+    // Each caller keeps its own time-out, counted from its own call, and parses its own copy of the reply.
+    const raw = await withTimeout(exchangeOnce(url, init, requestTimeout), requestTimeout);
+    if (raw.status === 401) {
+      refusal = serverError(REASON_TOKEN_EXPIRED);
+      throw refusal;
+    }
+    if (raw.status >= 400) throw serverError(`${REASON_SERVER}${raw.status}`);
+    // An empty body is not an envelope, and callers read `code`: it fails like a body that is not JSON.
+    if (raw.text === '') throw new Error('empty reply');
+    const parsed: unknown = JSON.parse(raw.text);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+      throw new Error('reply is not a record');
+    const reply = parsed as ApiResponse<T>;
     // Code and message only: a reply's data can hold the authentication token.
-    log(verb, url, 'reply', (reply as Partial<ApiResponse>).code, (reply as Partial<ApiResponse>).message);
+    log(verb, url, 'reply', reply.code, reply.message);
     return reply;
   } catch (error) {
     // Never a parse error's text: it quotes the reply.

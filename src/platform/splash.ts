@@ -1,13 +1,8 @@
 import { Image } from 'react-native';
 
-/** The launch-image record handed to the splash at every start. */
-export interface SplashInfo {
-  imageUrl: string;
-  autoHide: boolean;
-  autoHideTime: number;
-  dynamicShow: boolean;
-  autoDownload: boolean;
-}
+import type { SplashInfo } from './splash.types';
+
+export type { SplashInfo };
 
 let current: SplashInfo | null = null;
 

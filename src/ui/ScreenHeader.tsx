@@ -4,6 +4,8 @@ import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../core/config/AppConfig';
+import { displayName } from '../core/config/variant';
+import { Strings } from '../i18n/Strings';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { images as assets } from '../images';
@@ -79,7 +81,7 @@ function LanguageButton({ home }: { home: boolean }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="language"
+      accessibilityLabel={Strings.Language}
       testID="header-language"
       onPress={() => EventBus.emit(EmitCode.HideLang)}
       style={[styles.langButton, home && styles.langButtonHome]}
@@ -106,7 +108,12 @@ export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHead
           <View style={styles.wide}>
             <Pressable testID="header-wide-logo" onPress={() => showVersion(owner)}>
               {logo ? (
-                <Image source={logo} style={styles.wideLogo} testID="header-logo-image" />
+                <Image
+                  source={logo}
+                  style={styles.wideLogo}
+                  accessibilityLabel={displayName}
+                  testID="header-logo-image"
+                />
               ) : (
                 <View style={styles.wideLogo} />
               )}
@@ -119,7 +126,13 @@ export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHead
   }
 
   const squareLogo = (
-    <Image source={Theme.squareLogo} style={styles.squareLogo} resizeMode="contain" testID="header-logo-image" />
+    <Image
+      source={Theme.squareLogo}
+      style={styles.squareLogo}
+      resizeMode="contain"
+      accessibilityLabel={displayName}
+      testID="header-logo-image"
+    />
   );
   const bg1 = layout === '4' ? Theme.background.bg1 : undefined;
   return (
@@ -131,7 +144,7 @@ export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHead
             {renderLeft ? (
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel="back"
+                accessibilityLabel={Strings.BACK}
                 testID="header-back"
                 onPress={renderLeft}
                 style={styles.back}
@@ -144,7 +157,12 @@ export function ScreenHeader({ renderType, renderLeft, renderRight }: ScreenHead
             {layout === '4' ? (
               squareLogo
             ) : (
-              <TouchableOpacity testID="header-square-logo" onPress={() => NavigationService.navigate('Home')}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel={Strings.TabHome}
+                testID="header-square-logo"
+                onPress={() => NavigationService.navigate('Home')}
+              >
                 {squareLogo}
               </TouchableOpacity>
             )}

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
@@ -24,6 +24,7 @@ import { renderScrollBar } from '../../ui/theme/renderScrollBar';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { NamedImage } from '../../ui/widgets/NamedImage';
+import { ReloadIcon as DrawnReload } from '../../ui/widgets/ReloadIcon';
 import type { HomeNavigator } from './useHomeData';
 
 /** Fetches the activities and answers with the reply (`fetchActivity` of the activity slice). */
@@ -45,7 +46,7 @@ const sh = AppConfig.screenHeight;
 
 /** The reload sign of places whose content failed to load: the icon font's reload glyph ("reload" in this set). */
 export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
-  return <AntDesign name="reload" size={size} color={color} style={style} aria-hidden testID="reload-icon" />;
+  return <DrawnReload size={size} color={color} style={style as StyleProp<ViewStyle>} />;
 }
 
 /**

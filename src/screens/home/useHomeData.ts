@@ -80,10 +80,11 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
   const fromScreen = useContext(NavigationContext) as HomeNavigator | undefined;
   const navigation = options.navigation ?? fromScreen;
 
-  const setting = useAppSelector((s) => s.appsetting.data);
-  const banners = useAppSelector((s) => s.banner.data);
-  const weather = useAppSelector((s) => s.weather.data);
-  const popup = useAppSelector((s) => s.popup.data);
+  // A refetch that brings the same data (every language switch and Home tab press refetches) redraws nothing.
+  const setting = useAppSelector((s) => s.appsetting.data, isEqual);
+  const banners = useAppSelector((s) => s.banner.data, isEqual);
+  const weather = useAppSelector((s) => s.weather.data, isEqual);
+  const popup = useAppSelector((s) => s.popup.data, isEqual);
   const lang = useAppSelector((s) => s.lang.lang);
   const homeNotice = useAppSelector((s) => s.html.homeNotice);
 

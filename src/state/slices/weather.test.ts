@@ -1,3 +1,4 @@
+import { HttpClient } from '../../net/HttpClient';
 import { jsonReply, ok, refused, weather } from '../../../test/fixtures/backend';
 import { fetchWeather } from './weather';
 import { sliceHarness } from '../../../test/slices';
@@ -33,7 +34,10 @@ describe('weather slice', () => {
       .mockImplementationOnce(() => Promise.resolve(jsonReply(ok(late))));
 
     const firstDone = run((cb) => fetchWeather(cb));
+    // In another language, so that the second is a request of its own rather than sharing the first's reply.
+    HttpClient.setLanguageProvider(() => 'en');
     await run((cb) => fetchWeather(cb));
+    HttpClient.setLanguageProvider(() => 'zh_TW');
     answerFirst(jsonReply(ok(early)));
     await firstDone;
 
