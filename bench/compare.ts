@@ -57,7 +57,8 @@ interface WebSizes {
   all: number;
   first: number;
   chunks: number;
-  entry: string;
+  /** The scripts index.html names, which load before anything is drawn. */
+  firstFiles: string[];
 }
 
 function webSizes(outDir: string): WebSizes {
@@ -70,7 +71,7 @@ function webSizes(outDir: string): WebSizes {
     all: js.reduce((n, f) => n + gz(f), 0),
     first: first.reduce((n, f) => n + gz(f), 0),
     chunks: js.length,
-    entry: first[0] ?? '',
+    firstFiles: first,
   };
 }
 
@@ -149,7 +150,14 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
   const { default: lighthouse } = (await import('lighthouse')) as unknown as { default: LighthouseRun };
   const chrome = await launchChromium();
   try {
-    const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'] });
+    // The back/forward-cache audit leaves the page and comes back to it, which the app rightly takes for a
+    // return to the front (a fresh version check); it weighs nothing in the score and is no part of a launch.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      skipAudits: ['bf-cache'],
+    });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
     return {
@@ -332,12 +340,16 @@ async function main() {
   process.stdout.write(`\nOur app beside the blank Expo app (${TEMPLATE}), built the same way; KB = 1000 bytes.\n`);
   printTable(rows);
 
-  const entry = web.marathon.entry;
-  if (entry && existsSync(`${entry}.map`)) {
-    const parts = bundleParts(entry);
+  const first = web.marathon.firstFiles.filter((f) => existsSync(`${f}.map`));
+  if (first.length > 0) {
+    const byPart = new Map<string, number>();
+    for (const file of first) {
+      for (const p of bundleParts(file)) byPart.set(p.part, (byPart.get(p.part) ?? 0) + p.bytes);
+    }
+    const parts = [...byPart.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
     const total = parts.reduce((n, p) => n + p.bytes, 0);
     process.stdout.write(
-      `\nBiggest parts of the marathon web entry bundle (minified, before gzip; ${kb(total)} in all):\n`,
+      `\nBiggest parts of what the marathon web preview loads before the home screen (minified, before gzip; ${kb(total)} in all):\n`,
     );
     for (const p of parts.slice(0, 15)) {
       process.stdout.write(

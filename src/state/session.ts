@@ -1,6 +1,6 @@
 /**
  * The member's session: the stored login token and the client's copy of it, the sign-out steps, and the few member
- * requests that fill no slice. Screens reach the token only through here.
+ * requests that fill no slice. Screens reach the token only through here (or `./token`, which reads it alone).
  */
 import type { Dispatch } from '@reduxjs/toolkit';
 
@@ -9,21 +9,13 @@ import { EmitCode, EventBus } from '../core/EventBus';
 import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
 import { HttpClient, type ApiResponse } from '../net/HttpClient';
-import { getAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
 import { forgetQrCode } from './qrCode';
+import { storedToken } from './token';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
-
-/** The stored login token, or null when there is none or it cannot be read. */
-export async function storedToken(): Promise<string | null> {
-  try {
-    return await getAuthenticationToken();
-  } catch (error) {
-    debugWarn('session: the stored token could not be read', error);
-    return null;
-  }
-}
+export { storedToken } from './token';
 
 /** Reads the stored token and hands it to the client, whatever it is (none sends no "Api-Key"). */
 export async function restoreSession(): Promise<string | null> {

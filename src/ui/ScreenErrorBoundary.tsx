@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Logger } from '../core/Logger';
 import { ScreenFrame } from './ScreenFrame';
 import { Theme } from './theme/ThemeTable';
+import { ReloadIcon } from './widgets/ReloadIcon';
 
 export interface ScreenErrorBoundaryProps {
   /** The route, for the log. */
@@ -52,7 +52,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
             onPress={this.reload}
             style={styles.panel}
           >
-            <AntDesign name="reload" size={60} color={Theme.activity.colors.moreNotText} aria-hidden />
+            <ReloadIcon size={60} color={Theme.activity.colors.moreNotText} />
           </Pressable>
         </View>
       </ScreenFrame>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { storedToken } from '../../state/session';
+import { storedToken } from '../../state/token';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { home } from '../../ui/theme/homeStyles';
 import { NamedImage } from '../../ui/widgets/NamedImage';
