@@ -8,6 +8,7 @@ import { AppConfig, registeredName } from '../../core/config/AppConfig';
 import { isEventAddress } from '../../core/config/hosts';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { followLink } from '../../core/links/handOff';
+import { readPageMessage } from '../../core/links/pageMessage';
 import { debugWarn } from '../../core/Logger';
 import type { ApplyBrowserParams } from '../../core/navigation/routes';
 import { getLang4Web } from '../../i18n/languages';
@@ -20,7 +21,7 @@ import { logoutForSite } from '../../state/siteLogout';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { bocPaymentFields, isRetryCode, leaveQuestion, readPageMessage, registrationAction } from './pageMessages';
+import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
 import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
 
 export const BOC_PAY_DELAY_MS = 500;
