@@ -7,7 +7,7 @@ import { useSelector } from 'react-redux';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { handOff } from '../../core/links/handOff';
+import { followLink, handOff } from '../../core/links/handOff';
 import { decideLink, isDocumentAddress } from '../../core/links/linkRule';
 import type { WebBrowserParams } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
@@ -25,9 +25,7 @@ export function decideContentLoad(request: LoadRequest, initialLoaded: boolean):
     void handOff(request.url);
     return 'refuse';
   }
-  const decision = decideLink(request.url, { initial: !initialLoaded });
-  if (decision.kind === 'system') void handOff(decision.address);
-  return decision.kind === 'load' ? 'load' : 'refuse';
+  return followLink(request.url, { initial: !initialLoaded }) ? 'load' : 'refuse';
 }
 
 export function ContentBrowser() {
