@@ -184,7 +184,7 @@ test.describe('member area', () => {
     }
 
     await visible(page, 'header-back').click();
-    await visible(page, 'header-language').click();
+    await visible(page, 'profile-screen').getByTestId('header-language').click();
     await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
     await page.getByRole('tab', { name: new RegExp(pt.TabProfile) }).click();
     await visible(page, 'qr-button').click();
