@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { APPLY_TEXTS, SITE_TEXTS } from '../sandbox/fixtures/pages';
 import { expect, openApp, scanAccessibility, test, type Sandbox } from './fixtures';
+import { ACCOUNTS, logInToCard, tableOf, visible, type Table } from './memberSteps';
 
 // The browser's locale maps to Traditional Chinese: the site's pages come in "zh".
 const SITE = SITE_TEXTS.zh;
@@ -10,8 +11,8 @@ const APPLY = APPLY_TEXTS.zh;
 const OTHER = 'http://127.0.0.9:8111';
 
 /**
- * Opens a route as the app's own screens would (the member screens that open the registration browser come with
- * their own issue): through the `navigation` prop a mounted screen was given.
+ * Opens a route with an address no screen of the app links to (a page of another site), through the `navigation`
+ * prop a mounted screen was given.
  */
 async function openRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
   await page.evaluate(
@@ -34,30 +35,6 @@ async function openRoute(page: Page, name: string, params: Record<string, unknow
     },
     [name, params] as const,
   );
-}
-
-/** Puts the fragments the member card fetches into the store, as its fetch would. */
-async function loadLeaveQuestion(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const reply = await fetch(
-      '/api/v3/common/html_fragments?includeAll=true&names=registration-date,apply-cancellation',
-    );
-    const data = ((await reply.json()) as { data: unknown }).data;
-    const rootEl = document.getElementById('root') as unknown as Record<string, unknown>;
-    const key = Object.keys(rootEl).find((k) => k.startsWith('__reactContainer$'));
-    type Fiber = { child?: Fiber; sibling?: Fiber; memoizedProps?: { store?: { dispatch?: unknown } } };
-    const stack: Fiber[] = [rootEl[key!] as Fiber];
-    while (stack.length) {
-      const fiber = stack.pop()!;
-      const store = fiber.memoizedProps?.store;
-      if (store && typeof store.dispatch === 'function') {
-        (store.dispatch as (a: object) => void)({ type: 'app/popup/applyTime/success', payload: { data } });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  });
 }
 
 const back = (page: Page) => page.getByTestId('header-back').locator('visible=true');
@@ -88,11 +65,6 @@ async function start(page: Page, sandbox: Sandbox): Promise<void> {
       route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>outside</title>' }),
     );
   await openApp(page);
-}
-
-async function siteLink(page: Page, redirect: 'signup' | 'account' = 'signup'): Promise<string> {
-  const reply = await page.request.get(`/__sandbox/site-link?account=runner.lin&redirect=${redirect}&lang=zh`);
-  return ((await reply.json()) as { url: string }).url;
 }
 
 test.describe('content browser', () => {
@@ -183,10 +155,15 @@ test.describe('content browser', () => {
 });
 
 test.describe('registration browser', () => {
-  async function openSignUp(page: Page, sandbox: Sandbox, type: 'apply' | 'account' = 'apply') {
+  const signUpHeading = (page: Page) => applyFrame(page).getByRole('heading', { name: APPLY.siteName }).first();
+  const applyButton = (page: Page) => visible(page, 'apply-button');
+
+  /** runner.lin logs in and opens the sign-up page from the profile's sign-up button. */
+  async function openSignUp(page: Page, sandbox: Sandbox, T: Table) {
     await start(page, sandbox);
-    await openRoute(page, 'ApplyBrowser', { url: await siteLink(page), type });
-    await expect(applyFrame(page).getByRole('heading', { name: APPLY.siteName }).first()).toBeVisible();
+    await logInToCard(page, T, ACCOUNTS.lin);
+    await applyButton(page).click();
+    await expect(signUpHeading(page)).toBeVisible();
   }
 
   async function toPayment(page: Page) {
@@ -197,8 +174,10 @@ test.describe('registration browser', () => {
   test('"mpay_sdk": the stamped result page first, then the payment layer; "Pay" shows the paid result', async ({
     page,
     sandbox,
+    variant,
   }) => {
-    await openSignUp(page, sandbox);
+    await openSignUp(page, sandbox, tableOf(variant));
+    expect(await applySrc(page)).toMatch(/\/apply\/zh\/security\?redirect=signup&webview=1&key=[^&+/=]+$/);
     await scanAccessibility(page, 'registration browser');
     await toPayment(page);
     await applyFrame(page).getByRole('button', { name: APPLY.payWallet }).click();
@@ -218,8 +197,8 @@ test.describe('registration browser', () => {
     expect(payments.map((p) => [p.kind, p.choice])).toEqual([['mpay', 'pay']]);
   });
 
-  test('"Fail 6001" reloads the result page with a new stamp', async ({ page, sandbox }) => {
-    await openSignUp(page, sandbox);
+  test('"Fail 6001" reloads the result page with a new stamp', async ({ page, sandbox, variant }) => {
+    await openSignUp(page, sandbox, tableOf(variant));
     await toPayment(page);
     await applyFrame(page).getByRole('button', { name: APPLY.payWallet }).click();
     await expect(page.getByTestId('pay-layer')).toBeVisible();
@@ -233,18 +212,20 @@ test.describe('registration browser', () => {
   test('"PAYMENT_BOC" without publicKey alerts and opens no payment layer; without market information "%5B%5D"', async ({
     page,
     sandbox,
+    variant,
   }) => {
-    await openSignUp(page, sandbox);
+    await openSignUp(page, sandbox, tableOf(variant));
     await toPayment(page);
     await applyFrame(page).getByRole('button', { name: APPLY.payBankNoPublicKey }).click();
     await expect(page.getByTestId('alert-title')).toHaveText('required publicKey');
     await page.getByTestId('alert').getByRole('button').click();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('pay-layer')).toHaveCount(0);
-    // The result page is shown now: start the sign-up again.
+    // The result page is shown now: back on the profile, start the sign-up again.
     await back(page).click();
     await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(0);
-    await openRoute(page, 'ApplyBrowser', { url: await siteLink(page), type: 'apply' });
+    await applyButton(page).click();
+    await expect(signUpHeading(page)).toBeVisible();
     await toPayment(page);
     await applyFrame(page).getByRole('button', { name: APPLY.payBankNoMarket }).click();
     await expect(page.getByTestId('pay-layer')).toBeVisible();
@@ -257,12 +238,14 @@ test.describe('registration browser', () => {
   test('the back arrow asks the leave question before "resultPage", and leaves at once after it', async ({
     page,
     sandbox,
+    variant,
   }) => {
     await start(page, sandbox);
+    // The profile fetches the leave question with the registration fragments.
     await sandbox.scenario({ fragments: 'present' });
-    await loadLeaveQuestion(page);
-    await openRoute(page, 'ApplyBrowser', { url: await siteLink(page), type: 'apply' });
-    await expect(applyFrame(page).getByRole('heading', { name: APPLY.siteName }).first()).toBeVisible();
+    await logInToCard(page, tableOf(variant), ACCOUNTS.lin);
+    await applyButton(page).click();
+    await expect(signUpHeading(page)).toBeVisible();
     await back(page).click();
     // The home's own pop-ups may lie beneath: the leave question is the one with its two buttons.
     const popup = page.getByTestId('html-popup').filter({ has: page.getByRole('button', { name: '繼續報名' }) });
@@ -274,19 +257,30 @@ test.describe('registration browser', () => {
     await applyFrame(page).getByRole('button', { name: APPLY.finish }).click();
     await back(page).click();
     await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(0);
+    await expect(visible(page, 'member-card')).toBeVisible();
   });
 
-  test('"login" ends on the login screen signed out; "appApply" closes the browser', async ({ page, sandbox }) => {
-    await openSignUp(page, sandbox);
-    await page.evaluate(() => localStorage.setItem('Authentication', 'tok-runner'));
-    await applyFrame(page).getByRole('button', { name: APPLY.loginAgain }).first().click();
-    await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(0);
-    await expect(page.getByRole('tab', { name: /個人/ }).first()).toHaveAttribute('aria-selected', 'true');
-    expect(await page.evaluate(() => localStorage.getItem('Authentication'))).toBe('');
-    await openRoute(page, 'ApplyBrowser', { url: await siteLink(page), type: 'account' });
+  test('"appApply" closes the browser; "login" ends on the login screen signed out', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    await start(page, sandbox);
+    await logInToCard(page, tableOf(variant), ACCOUNTS.lin);
+    await visible(page, 'update-button').click();
     await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(1);
+    expect(await applySrc(page)).toMatch(/\/security\?redirect=account&webview=1&key=/);
     await applyFrame(page).getByRole('button', { name: APPLY.backToApp }).first().click();
     await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(0);
+    await expect(visible(page, 'member-card')).toBeVisible();
+
+    await applyButton(page).click();
+    await expect(signUpHeading(page)).toBeVisible();
+    await applyFrame(page).getByRole('button', { name: APPLY.loginAgain }).first().click();
+    await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(0);
+    await expect(visible(page, 'login-screen')).toBeVisible();
+    await expect(page.getByRole('tab', { name: /個人/ }).first()).toHaveAttribute('aria-selected', 'true');
+    expect(await page.evaluate(() => localStorage.getItem('Authentication'))).toBe('');
   });
 
   test('a page of another origin posting "login" or "appApply" changes nothing', async ({ page, sandbox }) => {

@@ -1,43 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import tenKzh from '../src/i18n/tables/10k/zh_TW';
-import marathonZh from '../src/i18n/tables/marathon/zh_TW';
 import pt from '../src/i18n/tables/marathon/pt';
 import { SANDBOX_COMMON } from '../config/sandbox';
 import { expect, openApp, scanAccessibility, test, type Sandbox } from './fixtures';
+import { ACCOUNTS, logIn, logInToCard, tableOf, toLoginForm, visible, type Table } from './memberSteps';
 
 const DEMO = SANDBOX_COMMON.DEMO_CREDENTIAL;
 const DEBUG_PHRASE = SANDBOX_COMMON.DEBUG_PHRASE;
-const ACCOUNTS = {
-  lin: ['runner.lin', 'Zelvana-2026'],
-  carlos: ['carlos.sousa', 'Corrida-2026'],
-  newMember: ['new.member', 'Welcome-2026'],
-} as const;
-
-type Table = typeof marathonZh;
-// The browser's locale maps to Traditional Chinese, the app's first language.
-const tableOf = (variant: 'marathon' | '10k'): Table => (variant === '10k' ? (tenKzh as Table) : marathonZh);
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 async function openMemberTab(page: Page, sandbox: Sandbox, T: Table): Promise<void> {
   // No launch pop-up and no home pop-up pair in the way.
   await sandbox.scenario({ popup: 'empty' });
   await openApp(page);
-  await page.getByRole('tab', { name: new RegExp(T.TabProfile) }).click();
-  await expect(visible(page, 'login-screen')).toBeVisible();
+  await toLoginForm(page, T);
 }
 
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  await visible(page, 'login-username').fill(account);
-  await visible(page, 'login-password').fill(password);
-  await visible(page, 'login-submit').click();
-}
-
-async function loggedIn(page: Page, sandbox: Sandbox, T: Table, [account, password]: readonly [string, string]) {
-  await openMemberTab(page, sandbox, T);
-  await logIn(page, account, password);
-  await expect(visible(page, 'member-card')).toBeVisible();
+async function loggedIn(page: Page, sandbox: Sandbox, T: Table, account: readonly [string, string]) {
+  await sandbox.scenario({ popup: 'empty' });
+  await openApp(page);
+  await logInToCard(page, T, account);
 }
 
 const alert = (page: Page) => page.getByTestId('alert');
@@ -100,14 +81,11 @@ test.describe('member area', () => {
     await openMemberTab(page, sandbox, T);
     await logIn(page, ...ACCOUNTS.newMember);
 
-    // The registration browser, or its placeholder with the address it was given.
-    const frame = page.locator('iframe[src*="/security?redirect=account"]');
-    const placeholder = visible(page, 'placeholder-url');
-    await expect(frame.or(placeholder).first()).toBeVisible();
-    const url = (await placeholder.count()) > 0 ? await placeholder.innerText() : await frame.getAttribute('src');
-    expect(url).toMatch(/\/apply\/zh\/security\?redirect=account&webview=1&key=[^&+/=]+$/);
-    const site = await page.request.get(url!);
-    expect(await site.text()).toContain('(new.member)');
+    // The registration browser on the account page, whose key the site accepts: the page names the member.
+    const frame = page.locator('iframe[title="apply-page"]');
+    await expect(frame).toBeVisible();
+    expect(await frame.getAttribute('src')).toMatch(/\/apply\/zh\/security\?redirect=account&webview=1&key=[^&+/=]+$/);
+    await expect(page.frameLocator('iframe[title="apply-page"]').locator('#member-name')).toContainText('(new.member)');
 
     await visible(page, 'header-back').first().click();
     await expect(visible(page, 'member-card')).toBeVisible();
@@ -115,7 +93,7 @@ test.describe('member area', () => {
     await page.getByRole('tab', { name: new RegExp(T.TabProfile) }).click();
     await expect(visible(page, 'member-card')).toBeVisible();
     await page.waitForTimeout(1500);
-    await expect(frame.or(placeholder)).toHaveCount(0);
+    await expect(frame).toHaveCount(0);
     await expect(visible(page, 'no-result')).toHaveText(T.NoResult);
   });
 
@@ -206,7 +184,7 @@ test.describe('member area', () => {
     }
 
     await visible(page, 'header-back').click();
-    await page.getByRole('button', { name: 'language' }).filter({ visible: true }).click();
+    await visible(page, 'profile-screen').getByTestId('header-language').click();
     await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
     await page.getByRole('tab', { name: new RegExp(pt.TabProfile) }).click();
     await visible(page, 'qr-button').click();

@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import tenKzh from '../src/i18n/tables/10k/zh_TW';
-import marathonZh from '../src/i18n/tables/marathon/zh_TW';
 import { expect, openApp, scanAccessibility, test, type Sandbox } from './fixtures';
-
-type Table = typeof marathonZh;
-const tableOf = (variant: 'marathon' | '10k'): Table => (variant === '10k' ? (tenKzh as Table) : marathonZh);
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+import { ACCOUNTS, logInToCard, tableOf, visible, type Table } from './memberSteps';
 
 const HOME_REQUESTS = ['/api/v2/common/*', '/api/v3/common/html_fragments'];
 
 async function logInAsLin(page: Page, sandbox: Sandbox, T: Table): Promise<void> {
   await sandbox.scenario({ popup: 'empty' });
   await openApp(page);
-  await page.getByRole('tab', { name: new RegExp(T.TabProfile) }).click();
-  await visible(page, 'login-username').fill('runner.lin');
-  await visible(page, 'login-password').fill('Zelvana-2026');
-  await visible(page, 'login-submit').click();
+  await logInToCard(page, T, ACCOUNTS.lin);
   await expect(visible(page, 'qr-button')).toBeVisible();
 }
 

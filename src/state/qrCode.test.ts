@@ -38,8 +38,11 @@ describe('the kept QR code', () => {
   });
 
   it.each([
-    ['logout and account deletion', () => signOutSession(jest.fn(), 'token-abc')],
-    ['a 401 reply and the registration site’s "login" message', () => clearSessionToken()],
+    [
+      'logout, account deletion and the registration site’s "login" message',
+      () => signOutSession(jest.fn(), 'token-abc'),
+    ],
+    ['a 401 reply', () => clearSessionToken()],
   ])('is deleted by %s', async (_, signOut) => {
     await downloadQrCode();
     await signOut();

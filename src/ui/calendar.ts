@@ -1,6 +1,10 @@
+import { isEventAddress } from '../core/config/hosts';
+import { debugWarn } from '../core/Logger';
 import { adaptLang } from '../i18n/languages';
 import { Strings } from '../i18n/Strings';
 import { addCalendarEvent, type CalendarEntry } from '../platform/calendar';
+import { calendarRequest } from './calendarRequest';
+import { alertMessage } from './widgets/alerts';
 
 const downloaded = (): string =>
   adaptLang({
@@ -13,4 +17,24 @@ const downloaded = (): string =>
 /** Offers the entry to the device's calendar, with the texts of the current language; answers the dialog's error. */
 export function offerCalendarEntry(entry: CalendarEntry): Promise<Error | null> {
   return addCalendarEvent(entry, { title: Strings.Prompt, downloaded: downloaded() });
+}
+
+/** The calendar request's entry for the system's dialog; a failure to show it is the plain alert. */
+export async function paraseEvent(start: string, end: string | undefined, title: string): Promise<void> {
+  const error = await offerCalendarEntry(end ? { title, start, end } : { title, start });
+  if (error) alertMessage(error.message || String(error));
+}
+
+/** A message a page posted, read as a calendar request: only the event's own pages may ask for an entry. */
+export function onCalendarMessage(text: string, senderUrl: string, view: string): void {
+  if (!isEventAddress(senderUrl)) {
+    debugWarn(`${view}: a message from a page outside the event’s sites was ignored`);
+    return;
+  }
+  const request = calendarRequest(text);
+  if (!request) {
+    debugWarn(`${view}: a message that is no calendar request was ignored`);
+    return;
+  }
+  void paraseEvent(request.start, request.end, request.title);
 }

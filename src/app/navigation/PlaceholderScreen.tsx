@@ -1,24 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenFrame } from '../../ui/ScreenFrame';
 
-/** Stands in for a screen that has not been built yet: the frame, the route's name and the address it was given. */
+/** Stands in for a screen that has not been built yet: the frame and the route's name. */
 export function placeholder(title: string) {
   function Placeholder() {
-    const navigation = useNavigation();
-    const params = useRoute().params as { url?: unknown } | undefined;
     return (
-      <ScreenFrame
-        renderType="1"
-        renderRight
-        renderLeft={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-      >
+      <ScreenFrame renderType="1" renderRight>
         <View style={styles.body}>
           <Text style={styles.title} testID="placeholder-title">
             {title}
           </Text>
-          {typeof params?.url === 'string' ? <Text testID="placeholder-url">{params.url}</Text> : null}
         </View>
       </ScreenFrame>
     );

@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
-import { followLink, handOff } from './handOff';
+import { buildSettings } from '../config/buildSettings';
+import type { LoadRequest } from '../../platform/webview/types';
+import { followLink, followLoad, handOff, pageToOpen } from './handOff';
 
 describe('handOff', () => {
   const open = jest.spyOn(Linking, 'openURL');
@@ -24,5 +26,36 @@ describe('handOff', () => {
     expect(followLink('javascript:alert(1)')).toBe(false);
     expect(followLink('mailto:a@example.org')).toBe(false);
     expect(open.mock.calls).toEqual([['mailto:a@example.org']]);
+  });
+
+  it('followLoad lets a view show its own page and frames, and judges its later loads by the rule', () => {
+    open.mockResolvedValue(true);
+    const load = (url: string, more: Partial<LoadRequest> = {}): LoadRequest => ({
+      url,
+      navigationType: 'click',
+      isTopFrame: true,
+      initial: false,
+      ...more,
+    });
+    expect(followLoad(load('about:blank', { initial: true }))).toBe(true);
+    expect(followLoad(load('https://video.example/embed', { isTopFrame: false }))).toBe(true);
+    expect(followLoad(load('javascript:alert(1)', { isTopFrame: false }))).toBe(false);
+    expect(followLoad(load(`${buildSettings.HOST}/a`))).toBe(true);
+    expect(followLoad(load(`${buildSettings.HOST}/a`), { inPlace: false })).toBe(false);
+    expect(followLoad(load('tel:123'))).toBe(false);
+    expect(open.mock.calls).toEqual([[`${buildSettings.HOST}/a`], ['tel:123']]);
+  });
+
+  it.each<[string, boolean, string | null, boolean]>([
+    [`${buildSettings.STAGING_HOST}/en/x`, true, `${buildSettings.STAGING_HOST}/en/x`, false],
+    [`${buildSettings.VIDEO_SITE_PREFIX}?v=1`, false, null, true],
+    [`${buildSettings.VIDEO_SITE_PREFIX}?v=1`, true, `${buildSettings.VIDEO_SITE_PREFIX}?v=1`, false],
+    ['https://example.org/', true, null, true],
+    ['about:blank#top', true, null, false],
+    ['javascript:alert(1)', true, null, false],
+  ])('pageToOpen %s (video site ours: %p) → %p, handed on: %p', (address, video, page, handed) => {
+    open.mockResolvedValue(true);
+    expect(pageToOpen(address, { video })).toBe(page);
+    expect(open).toHaveBeenCalledTimes(handed ? 1 : 0);
   });
 });

@@ -3,9 +3,9 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { pageToOpen } from '../../core/links/handOff';
 import { Strings } from '../../i18n/Strings';
 import type { Game } from '../../net/Api';
-import { openUrl } from '../../platform/appControl';
 import { WebPage } from '../../platform/webview';
 import { useAppDispatch } from '../../state/hooks';
 import { fetchActivityTime } from '../../state/slices/gameTime';
@@ -15,7 +15,7 @@ import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { AlertModelNormal, GradientButton, LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets';
 import { gameText, timeCheckMessage } from './activityTexts';
-import { INTRO_SENDER, introHtml, introLinkTarget, LINK_SCRIPT } from './introPage';
+import { INTRO_SENDER, introHtml, LINK_SCRIPT } from './introPage';
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -52,9 +52,9 @@ export function ActivityIntroScreen() {
   const _onMessage = (address: string, sender: string) => {
     // Only the introduction itself speaks here, not a page it may have been navigated to.
     if (sender !== INTRO_SENDER) return;
-    const target = introLinkTarget(address);
-    if (target === 'app') navigate('ActivityWebview', { url: address });
-    else if (target === 'system') void openUrl(address);
+    // The event's own sites open in the content browser; the video site is not one of them here.
+    const url = pageToOpen(address, { video: false });
+    if (url) navigate('ActivityWebview', { url });
   };
 
   const renderCardView = () => (

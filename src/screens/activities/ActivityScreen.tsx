@@ -4,21 +4,20 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { isEventAddress } from '../../core/config/hosts';
+import { followLoad, handOff } from '../../core/links/handOff';
+import { isDocumentAddress } from '../../core/links/linkRule';
 import { getLang4Web } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
-import { openUrl } from '../../platform/appControl';
-import { WebPage, type NavigationState } from '../../platform/webview';
+import { WebPage, type LoadRequest, type NavigationState } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchActivity } from '../../state/slices/activity';
 import { fetchActivityTime } from '../../state/slices/gameTime';
-import { offerCalendarEntry } from '../../ui/calendar';
+import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { AlertModelNormal, LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets';
 import { gameText, timeCheckMessage } from './activityTexts';
-import { parseCalendarRequest } from './calendarRequest';
 
 type Navigate = (name: string, params?: object) => void;
 
@@ -128,14 +127,14 @@ export function ActivityScreen() {
 
   const onNavigationStateChange = ({ url }: NavigationState) => {
     // Android's web view cannot show a PDF: the system opens it. iOS shows the document itself.
-    if (AppConfig.Device.IsAndroid() && url.includes('.pdf') && url !== 'about:blank') void openUrl(url);
+    if (AppConfig.Device.IsAndroid() && isDocumentAddress(url)) void handOff(url);
   };
 
-  const onMessage = (text: string, sender: string) => {
-    if (!isEventAddress(sender)) return;
-    const entry = parseCalendarRequest(text);
-    if (entry) void offerCalendarEntry(entry);
-  };
+  // The page loads; its links follow the one link rule, as in the content browser.
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLoad(request);
+
+  // A message from the page is a calendar request, handled as in the content browser.
+  const onMessage = (text: string, sender: string) => onCalendarMessage(text, sender, 'ActivityScreen');
 
   const renderURL = (url: string) => (
     <View style={isTenK() ? styles.soonTenK : styles.soon}>
@@ -152,6 +151,7 @@ export function ActivityScreen() {
         onHttpError={() => setActivityFailedToLoad(true)}
         onMessage={onMessage}
         onNavigationStateChange={onNavigationStateChange}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       />
     </View>
   );

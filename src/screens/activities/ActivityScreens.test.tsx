@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { Alert, Linking } from 'react-native';
 
 import { activityInfo, ok, stubBackend } from '../../../test/fixtures/backend';
@@ -7,13 +8,14 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { Strings } from '../../i18n/Strings';
 import type { ActivityInfo, ActivityTimeReply, Game } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
-import { lastWebView, postFromPage } from '../../platform/webview/testing/webViewMock';
+import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
 import { ActivityIntroScreen } from './ActivityIntroScreen';
 import { ActivityScreen } from './ActivityScreen';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
+jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
 
 const mockNavigation = { navigate: jest.fn() };
 let mockRouteParams: object | undefined;
@@ -135,6 +137,26 @@ describe('Activity', () => {
     backend();
     fireEvent.press(screen.getByTestId('activity-reload'));
     expect(await screen.findByTestId('activity-card-0')).toBeTruthy();
+  });
+  it('keeps the coming-soon page on the event’s sites and takes calendar requests only from them', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const closed = backend(ok({ ...list, isActivityTime: false }));
+    renderWithProviders(<ActivityScreen />, { store });
+    await waitFor(() => expect(closed.requests).toHaveLength(1));
+    const page = lastWebView();
+    const soon = page.props.source.uri as string;
+    expect(requestLoad(page, soon, { initial: true })).toBe(true);
+    expect(requestLoad(page, `${buildSettings.HOST}/en/mobile/activity?slug=route-map`)).toBe(true);
+    expect(requestLoad(page, 'javascript:alert(1)')).toBe(false);
+    expect(requestLoad(page, `https://example.org/?to=${buildSettings.HOST}`)).toBe(false);
+    await waitFor(() => expect(open).toHaveBeenCalledWith(`https://example.org/?to=${buildSettings.HOST}`));
+    expect(open).toHaveBeenCalledTimes(1);
+
+    const request = '{"title":"Race","start":"2026/12/06:06:00"}';
+    await act(async () => postFromPage(page, request, 'https://example.org/'));
+    expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    await act(async () => postFromPage(page, request, soon));
+    expect(createEventInCalendarAsync).toHaveBeenCalledWith({ title: 'Race', startDate: '2026-12-05T22:00:00.000Z' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 
 import { activityInfo } from '../../../test/fixtures/backend';
 import { __items as secureItems } from '../../../test/mocks/secureStore';
@@ -10,6 +10,7 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { Strings } from '../../i18n/Strings';
 import type { Game } from '../../net/Api';
 import { switchLanguage } from '../../state/slices/lang';
+import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
 import { GameScreen } from './GameScreen';
 
@@ -132,6 +133,24 @@ describe('GameScreen', () => {
       },
     );
     expect(screen.getByTestId('photo-slot-0').findByType('Image' as never)).toBeTruthy();
+  });
+
+  it('the terms load as they are; their links leave the app, and script or file addresses go nowhere', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderWithProviders(<GameScreen />, { store });
+    const terms = lastWebView();
+    expect(requestLoad(terms, 'about:blank', { initial: true })).toBe(true);
+    for (const url of [
+      `${buildSettings.HOST}/en/rules`,
+      'mailto:help@example.org',
+      'javascript:alert(1)',
+      'file:///x',
+    ]) {
+      expect(requestLoad(terms, url, { initial: false })).toBe(false);
+    }
+    await waitFor(() =>
+      expect(open.mock.calls).toEqual([[`${buildSettings.HOST}/en/rules`], ['mailto:help@example.org']]),
+    );
   });
 
   it('the terms box: ticking opens the overlay, closing it keeps the tick, unticking opens nothing', () => {

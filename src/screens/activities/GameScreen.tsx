@@ -4,11 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { followLoad } from '../../core/links/handOff';
 import { getLang4WebClass } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import type { Game } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
-import { openSettings, openUrl } from '../../platform/appControl';
+import { openSettings } from '../../platform/appControl';
 import {
   pickFromLibrary,
   requestCameraPermission,
@@ -26,7 +27,6 @@ import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { AlertModelNormal, GradientButton } from '../../ui/widgets';
 import { gameText } from './activityTexts';
-import { introLinkTarget } from './introPage';
 import { PhotoSlots } from './PhotoSlots';
 import {
   photosToSend,
@@ -46,12 +46,8 @@ const sh = AppConfig.screenHeight;
 const RESIZE_MAX = 1024;
 const RESIZE_QUALITY = 0.8;
 
-// Links in the terms leave the app; the page itself (HTML text) always loads.
-function termsLoad(request: LoadRequest): boolean {
-  if (request.initial || !request.url.includes('http')) return true;
-  if (introLinkTarget(request.url) !== 'refused') void openUrl(request.url);
-  return false;
-}
+// The terms (HTML text) load; their links leave the app by the one link rule.
+const termsLoad = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
 /** The last step of an activity: photos, the terms, and the upload. */
 export function GameScreen({

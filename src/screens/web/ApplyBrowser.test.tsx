@@ -3,9 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Alert, DeviceEventEmitter, NativeModules, Platform, RefreshControl, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Providers } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { HttpClient } from '../../net/HttpClient';
@@ -56,21 +55,14 @@ function show(
   seed?.(store);
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 375, height: 812 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="HomeStack" component={Elsewhere} />
-            <Stack.Screen name="ApplyBrowser" component={ApplyBrowser} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <Providers store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="HomeStack" component={Elsewhere} />
+          <Stack.Screen name="ApplyBrowser" component={ApplyBrowser} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   act(() => nav.navigate('ApplyBrowser', params));
   return { store, nav };

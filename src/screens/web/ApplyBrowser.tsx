@@ -8,6 +8,7 @@ import { AppConfig, registeredName } from '../../core/config/AppConfig';
 import { isEventAddress } from '../../core/config/hosts';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { followLink } from '../../core/links/handOff';
+import { readPageMessage } from '../../core/links/pageMessage';
 import { debugWarn } from '../../core/Logger';
 import type { ApplyBrowserParams } from '../../core/navigation/routes';
 import { getLang4Web } from '../../i18n/languages';
@@ -16,19 +17,14 @@ import { BocAasEnviromentType, BocAasPayMethod } from '../../platform/payments/c
 import { BocPayBridge } from '../../platform/payments/BocPayBridge';
 import { MPayBridge } from '../../platform/payments/MPayBridge';
 import type { LoadRequest } from '../../platform/webview';
-import { logoutForSite } from '../../state/siteLogout';
+import { signOutSession, SiteLinks, storedToken } from '../../state/session';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { bocPaymentFields, isRetryCode, leaveQuestion, readPageMessage, registrationAction } from './pageMessages';
+import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
 import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
 
 export const BOC_PAY_DELAY_MS = 500;
-
-/** The registration site's payment-result page, in the current language (the site's own link for it). */
-export function paymentResultUrl(): string {
-  return `${AppConfig.API.HOST}/apply/${getLang4Web()}/payment_result?webview=1`;
-}
 
 type Params = ApplyBrowserParams & { type?: 'apply' | 'account'; startInLoadingState?: boolean };
 
@@ -38,7 +34,8 @@ export function ApplyBrowser() {
   const dispatch = useDispatch();
   const htmlData = useSelector((s: RootState) => s.popup.htmlData);
   const [url, setUrl] = useState(typeof params.url === 'string' ? params.url : '');
-  const [checkUrl] = useState(paymentResultUrl);
+  // The payment-result page in the language of the screen's creation.
+  const [checkUrl] = useState(() => SiteLinks.checkResult());
   const [isFinish, setIsFinish] = useState(false);
   const [popupData, setPopupData] = useState<HtmlFragment | null>(null);
   const [enablePTR, setEnablePTR] = useState(true);
@@ -55,8 +52,7 @@ export function ApplyBrowser() {
   const refreshUrlToPayResult = () => setUrl(`${checkUrl}&date=${Date.now()}`);
 
   const toLogin = async () => {
-    await logoutForSite(dispatch);
-    EventBus.emit(EmitCode.Logout);
+    await signOutSession(dispatch, await storedToken());
     // Down to the tabs (popping this browser), not a second copy of them stacked on top.
     (navigation.navigate as (name: string, params: object, options: object) => void)(
       'HomeStack',

@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import * as fc from 'fast-check';
 import { Alert, Linking, Text } from 'react-native';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appSetting } from '../../../test/fixtures/backend';
+import { Providers } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { appSettingSuccess } from '../../state/slices/appsetting';
@@ -32,21 +31,14 @@ function show(params: Record<string, unknown>) {
   );
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
-    <Provider store={store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 375, height: 812 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Start" component={Start} />
-            <Stack.Screen name="WebBrowser" component={ContentBrowser} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
+    <Providers store={store}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="WebBrowser" component={ContentBrowser} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   act(() => nav.navigate('WebBrowser', params));
   return nav;

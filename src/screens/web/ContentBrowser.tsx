@@ -6,29 +6,17 @@ import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native'
 import { useSelector } from 'react-redux';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { isEventAddress } from '../../core/config/hosts';
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { handOff } from '../../core/links/handOff';
+import { followLink, handOff } from '../../core/links/handOff';
 import { decideLink, isDocumentAddress } from '../../core/links/linkRule';
-import { debugWarn } from '../../core/Logger';
 import type { WebBrowserParams } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import { WebPage, type LoadRequest, type NavigationState, type WebPageHandle } from '../../platform/webview';
 import type { RootState } from '../../state/store';
-import { offerCalendarEntry } from '../../ui/calendar';
+import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
-import { alertMessage } from '../../ui/widgets/alerts';
-import { calendarRequest, formatDate } from './calendarRequest';
-
-export { formatDate };
-
-/** The calendar request's entry for the system's dialog; a failure to show it is the plain alert. */
-export async function paraseEvent(start: string, end: string | undefined, title: string): Promise<void> {
-  const error = await offerCalendarEntry(end ? { title, start, end } : { title, start });
-  if (error) alertMessage(error.message || String(error));
-}
 
 /** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
 export function decideContentLoad(request: LoadRequest, initialLoaded: boolean): 'load' | 'refuse' {
@@ -37,9 +25,7 @@ export function decideContentLoad(request: LoadRequest, initialLoaded: boolean):
     void handOff(request.url);
     return 'refuse';
   }
-  const decision = decideLink(request.url, { initial: !initialLoaded });
-  if (decision.kind === 'system') void handOff(decision.address);
-  return decision.kind === 'load' ? 'load' : 'refuse';
+  return followLink(request.url, { initial: !initialLoaded }) ? 'load' : 'refuse';
 }
 
 export function ContentBrowser() {
@@ -87,19 +73,8 @@ export function ContentBrowser() {
     return answer === 'load';
   }, []);
 
-  const onMessage = (text: string, senderUrl: string) => {
-    // Only the event's own pages may ask for a calendar entry.
-    if (!isEventAddress(senderUrl)) {
-      debugWarn('ContentBrowser: a message from a page outside the event’s sites was ignored');
-      return;
-    }
-    const request = calendarRequest(text);
-    if (!request) {
-      debugWarn('ContentBrowser: a message that is no calendar request was ignored');
-      return;
-    }
-    void paraseEvent(request.start, request.end, request.title);
-  };
+  // A message from the page is a calendar request.
+  const onMessage = (text: string, senderUrl: string) => onCalendarMessage(text, senderUrl, 'ContentBrowser');
 
   const renderURL = (url: string) => (
     <WebPage

@@ -4,12 +4,11 @@ import {
   bocPaymentFields,
   isRetryCode,
   leaveQuestion,
-  MAX_MESSAGE_LENGTH,
   NO_MARKET_INFO,
-  readPageMessage,
   registrationAction,
   type RegistrationAction,
 } from './pageMessages';
+import { MAX_MESSAGE_LENGTH, readPageMessage } from '../../core/links/pageMessage';
 
 describe('registration messages', () => {
   it.each<[string, RegistrationAction]>([

@@ -1,8 +1,6 @@
 // What the registration site's posted messages ask of the app. Pure: reads any text without throwing.
+import { isRecord, own } from '../../core/links/pageMessage';
 import type { HtmlFragment, HtmlFragmentsData } from '../../net/Api';
-
-/** Texts longer than this are no message of the site's; they are ignored unread. */
-export const MAX_MESSAGE_LENGTH = 256 * 1024;
 
 export type RegistrationAction =
   | { kind: 'mpay'; order: string }
@@ -13,27 +11,6 @@ export type RegistrationAction =
   | { kind: 'none' };
 
 const NONE: RegistrationAction = { kind: 'none' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A field of the record's own, never one it inherits ("__proto__", "constructor"). */
-export const own = (record: Record<string, unknown>, key: string): unknown =>
-  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
-
-/**
- * A posted text as the app reads it: a text beginning with "{" as a JSON value (null when it is not JSON), any
- * other text as it is; null for an empty, over-long or non-text message.
- */
-export function readPageMessage(text: unknown): unknown {
-  if (typeof text !== 'string' || text === '' || text.length > MAX_MESSAGE_LENGTH) return null;
-  if (!text.startsWith('{')) return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
 
 /** The signed order as text, whatever the page sent. */
 function orderText(value: unknown): string {

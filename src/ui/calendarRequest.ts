@@ -1,6 +1,6 @@
 // A page's request to add a race date to the phone's calendar. Pure: reads any text without throwing.
-import { dateToSec } from '../../i18n/dates';
-import { own, readPageMessage } from './pageMessages';
+import { own, readPageMessage } from '../core/links/pageMessage';
+import { dateToSec } from '../i18n/dates';
 
 export interface CalendarRequest {
   title: string;
