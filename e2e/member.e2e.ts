@@ -206,7 +206,7 @@ test.describe('member area', () => {
     }
 
     await visible(page, 'header-back').click();
-    await page.getByRole('button', { name: 'language' }).filter({ visible: true }).click();
+    await page.getByTestId('profile-screen').getByTestId('header-language').click();
     await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
     await page.getByRole('tab', { name: new RegExp(pt.TabProfile) }).click();
     await visible(page, 'qr-button').click();
