@@ -253,6 +253,8 @@ test.describe('activities', () => {
 
     await shown(page, 'terms-checkbox').click();
     await expect(page.getByTestId('terms-overlay')).toBeVisible();
+    // The overlay becomes a named dialog once its fade-in has ended.
+    await expect(page.getByRole('dialog', { name: t.AgreeAbove })).toBeVisible();
     await scanAccessibility(page, 'terms overlay');
     await page.getByTestId('terms-overlay-close').click();
     await expect(shown(page, 'terms-checkbox')).toHaveAttribute('aria-checked', 'true');

@@ -23,7 +23,7 @@ async function openResults(page: Page, sandbox: Sandbox, scenario: Record<string
 }
 
 async function switchToEnglish(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'language' }).first().click();
+  await page.getByTestId('result-search').getByTestId('header-language').click();
   await page.getByTestId('language-selector').getByText('English', { exact: true }).click();
   await expect(page.getByTestId('language-selector')).toHaveCount(0);
   await page.getByRole('tab').nth(2).click();

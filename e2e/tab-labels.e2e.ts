@@ -26,7 +26,7 @@ test.describe('tab labels', () => {
     for (const language of ['繁體中文', 'Português', 'English']) {
       // From the Result tab: the home screen's pop-ups would cover the header.
       await page.getByRole('tab').nth(2).click();
-      await page.getByRole('button', { name: 'language' }).first().click();
+      await page.getByTestId('result-search').getByTestId('header-language').click();
       await page.getByTestId('language-selector').getByText(language, { exact: true }).click();
       await expect(page.getByTestId('language-selector')).toHaveCount(0);
       await expect(page.getByRole('tab')).toHaveCount(5);

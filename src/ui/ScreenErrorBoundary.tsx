@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Strings } from '../i18n/Strings';
 import { Logger } from '../core/Logger';
 import { ScreenFrame } from './ScreenFrame';
 import { Theme } from './theme/ThemeTable';
@@ -47,7 +48,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
         <View style={styles.body}>
           <Pressable
             role="button"
-            aria-label="reload"
+            aria-label={Strings.Update}
             testID="screen-reload"
             onPress={this.reload}
             style={styles.panel}

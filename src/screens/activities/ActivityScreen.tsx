@@ -163,7 +163,7 @@ export function ActivityScreen() {
         <TouchableOpacity
           onPress={reload}
           accessibilityRole="button"
-          accessibilityLabel="reload"
+          accessibilityLabel={Strings.Update}
           testID="activity-reload"
         >
           <AntDesign name="reload" size={150} color={Theme.activity.colors.moreNotText} aria-hidden />

@@ -308,6 +308,7 @@ export function ActivitySignInForm({ data, navigation }: ActivitySignInFormProps
       <DateWheelPicker
         visible={pickerShown}
         born={born}
+        title={Strings.Born}
         confirmText={Strings.YES}
         cancelText={Strings.CANCEL}
         onCancel={() => setPickerShown(false)}

@@ -8,6 +8,8 @@ export interface DateWheelPickerProps {
   visible: boolean;
   /** The field's date ("YYYY-MM-DD"), or empty. */
   born: string;
+  /** The dialog's name, in the current language. */
+  title: string;
   confirmText: string;
   cancelText: string;
   onConfirm: (date: PickedDate) => void;
@@ -17,7 +19,15 @@ export interface DateWheelPickerProps {
 const items = (values: readonly string[]) => values.map((value) => ({ value, label: value }));
 
 /** Three wheels, year, month and day, with confirm and cancel. */
-export function DateWheelPicker({ visible, born, confirmText, cancelText, onConfirm, onCancel }: DateWheelPickerProps) {
+export function DateWheelPicker({
+  visible,
+  born,
+  title,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+}: DateWheelPickerProps) {
   const years = useMemo(() => items(yearOptions()), []);
   const months = useMemo(() => items(MONTHS), []);
   const days = useMemo(() => items(DAYS), []);
@@ -33,8 +43,8 @@ export function DateWheelPicker({ visible, born, confirmText, cancelText, onConf
   }
 
   if (!visible) return null;
-  const column = (key: keyof PickedDate, data: { value: string; label: string }[], label: string) => (
-    <View style={styles.column} accessibilityLabel={label} testID={`date-picker-${key}`}>
+  const column = (key: keyof PickedDate, data: { value: string; label: string }[]) => (
+    <View style={styles.column} testID={`date-picker-${key}`}>
       <WheelPicker
         data={data}
         value={picked[key]}
@@ -47,13 +57,7 @@ export function DateWheelPicker({ visible, born, confirmText, cancelText, onConf
   );
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType="slide"
-      onRequestClose={onCancel}
-      {...({ 'aria-label': 'date' } as object)}
-    >
+    <Modal transparent visible animationType="slide" onRequestClose={onCancel} {...({ 'aria-label': title } as object)}>
       <Pressable style={styles.backdrop} onPress={onCancel} accessible={false} />
       <View style={styles.sheet} testID="date-picker">
         <View style={styles.bar}>
@@ -66,9 +70,9 @@ export function DateWheelPicker({ visible, born, confirmText, cancelText, onConf
           </Pressable>
         </View>
         <View style={styles.wheels}>
-          {column('year', years, 'year')}
-          {column('month', months, 'month')}
-          {column('day', days, 'day')}
+          {column('year', years)}
+          {column('month', months)}
+          {column('day', days)}
         </View>
       </View>
     </Modal>

@@ -237,7 +237,7 @@ export function GameScreen({
             style={styles.close}
             onPress={() => setVisiable(false)}
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={Strings.CLOSE}
             testID="terms-overlay-close"
           >
             <Image source={images.close} style={styles.closeImage} alt="" />

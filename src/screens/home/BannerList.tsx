@@ -18,6 +18,7 @@ import { followLink } from '../../core/navigation/links';
 import { NavigationService, nestedTarget } from '../../core/navigation/NavigationService';
 import type { RouteName } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
+import { Strings } from '../../i18n/Strings';
 import type { ActivityInfo, ApiCallback, Banner } from '../../net/Api';
 import type { ApiResponse } from '../../net/HttpClient';
 import { renderScrollBar } from '../../ui/theme/renderScrollBar';
@@ -107,7 +108,7 @@ export function BannerList({ banners: given, navigation, refresh, fetchActivity,
     return (
       <Pressable
         role="button"
-        aria-label="reload"
+        aria-label={Strings.Update}
         testID="banner-reload"
         onPress={refresh}
         style={[styles.cardBase, card, styles.reloadCard, tenK ? null : styles.reloadCardHeight]}

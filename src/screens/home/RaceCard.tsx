@@ -29,7 +29,13 @@ export function RaceCard({ setting, offset, onReload }: RaceCardProps) {
           {setting.matchDate}
         </Text>
       ) : (
-        <Pressable role="button" aria-label="reload" testID="race-card-reload" onPress={onReload} style={styles.reload}>
+        <Pressable
+          role="button"
+          aria-label={Strings.Update}
+          testID="race-card-reload"
+          onPress={onReload}
+          style={styles.reload}
+        >
           <ReloadIcon size={50} color={Theme.activity.colors.moreNotText} />
         </Pressable>
       )}

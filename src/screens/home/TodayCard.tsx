@@ -2,6 +2,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { DateUtil } from '../../i18n/dates';
+import { Strings } from '../../i18n/Strings';
 import type { Weather } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { NamedImage } from '../../ui/widgets/NamedImage';
@@ -37,7 +38,7 @@ export function TodayCard({ weather, offset, belowRaceCard, onRefreshWeather }: 
         // The icon changes with the weather under the same address: never from the cache.
         <Image testID="today-weather-icon" source={{ uri: iconUrl, cache: 'reload' }} style={layout.weatherLogo} />
       ) : (
-        <Pressable role="button" aria-label="reload" testID="today-weather-reload" onPress={onRefreshWeather}>
+        <Pressable role="button" aria-label={Strings.Update} testID="today-weather-reload" onPress={onRefreshWeather}>
           <NamedImage name="weatherRefresh" style={layout.weatherLogo} />
         </Pressable>
       )}

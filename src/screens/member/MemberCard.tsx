@@ -369,7 +369,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  halfText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  // Dark labels: white on these fills (green, blue, grey) is too faint to read.
+  halfText: { color: 'black', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   list: { width: sw - 40, marginTop: 20, backgroundColor: 'white', borderRadius: 15, padding: 10 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   head: { fontSize: 16, fontWeight: 'bold', color: '#000', textAlign: 'center' },
