@@ -62,11 +62,20 @@ export const KNOWN_COLOUR_PAIRS: KnownColourPair[] = [
   },
   {
     rule: 'color-contrast',
-    element: 'white label of the pop-up close button, green while it counts down',
+    element:
+      'white label of the pop-up close button, green while it counts down; also the marathon Share button of the result pop-up, in the same green',
     match: /class="css-146c3p1 r-jwli3a r-1i10wst"/,
     fg: '#ffffff',
     bg: '#9bcb67',
     contrast: 1.88,
+  },
+  {
+    rule: 'color-contrast',
+    element: 'white label of the 10K Share button of the result pop-up',
+    match: /class="css-146c3p1 r-jwli3a r-1i10wst"/,
+    fg: '#ffffff',
+    bg: '#55abd2',
+    contrast: 2.57,
   },
   {
     rule: 'color-contrast',

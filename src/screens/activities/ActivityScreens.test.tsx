@@ -128,6 +128,8 @@ describe('Activity', () => {
       lastWebView().props.onHttpError?.({ nativeEvent: { url: '', statusCode: 500, description: '' } }),
     );
     expect(screen.getByTestId('activity-reload')).toBeTruthy();
+    // Named in the current language, like every button.
+    expect(screen.getByLabelText(Strings.Update)).toBe(screen.getByTestId('activity-reload'));
 
     backend({ code: -1, message: 'down', data: {} });
     fireEvent.press(screen.getByTestId('activity-reload'));
