@@ -5,13 +5,14 @@
  *   tsx bench/compare.ts            (part of `npm run bench`)
  * Set BENCH_SKIP_LIGHTHOUSE=1 to measure sizes only, BENCH_REUSE_BUILDS=1 to measure the last run's builds again.
  */
-import { execFileSync, execSync, spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { startSandbox } from '../sandbox/server';
+import { findChromium } from '../scripts/chromium';
 import { cacheDir, ensureBlankApp, TEMPLATE } from './blankApp';
 import { bundleParts } from './bundleParts';
 
@@ -83,8 +84,9 @@ function hermesSize(outDir: string): number {
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 /** A fresh headless Chromium with an empty profile, reachable on a DevTools port. */

@@ -4,20 +4,14 @@
  * both as base64 JSON. The phone's resizer does the same on its own image library; the browser is the one
  * encoder this machine has.
  */
-import { execSync } from 'node:child_process';
-
 import { chromium } from 'playwright-core';
 
+import { findChromium } from '../scripts/chromium';
+
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 async function main(): Promise<void> {

@@ -3,7 +3,6 @@
  * parent window, and the registration pages move between their views with history.pushState.
  */
 import assert from 'node:assert/strict';
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,20 +11,9 @@ import { after, before, describe, it } from 'node:test';
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 
 import { SANDBOX_COMMON } from '../config/sandbox';
+import { findChromium } from '../scripts/chromium';
 import { encryptSiteKey } from './siteKey';
 import { sandboxForTests } from './testHelpers';
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim() || null;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 const executablePath = findChromium();
 const skip = executablePath
