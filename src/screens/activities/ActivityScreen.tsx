@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -16,7 +15,13 @@ import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets';
+import {
+  AlertModelNormal,
+  ArrowRightIcon,
+  LoadingOverlay,
+  ReloadIcon,
+  type LoadingOverlayHandle,
+} from '../../ui/widgets';
 import { gameText, timeCheckMessage } from './activityTexts';
 
 type Navigate = (name: string, params?: object) => void;
@@ -104,7 +109,7 @@ export function ActivityScreen() {
           >
             {Strings.LearnMore}
           </Text>
-          <AntDesign name="arrow-right" size={16} color={Theme.activity.colors.moreNotText} aria-hidden />
+          <ArrowRightIcon size={16} color={Theme.activity.colors.moreNotText} />
         </View>
       </View>
     </TouchableOpacity>
@@ -166,7 +171,7 @@ export function ActivityScreen() {
           accessibilityLabel={Strings.Update}
           testID="activity-reload"
         >
-          <AntDesign name="reload" size={150} color={Theme.activity.colors.moreNotText} aria-hidden />
+          <ReloadIcon size={150} color={Theme.activity.colors.moreNotText} />
         </TouchableOpacity>
       </View>
     );

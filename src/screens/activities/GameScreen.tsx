@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -25,7 +24,7 @@ import { ScreenFrame } from '../../ui/ScreenFrame';
 import { images } from '../../ui/theme/images';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, GradientButton } from '../../ui/widgets';
+import { AlertModelNormal, CheckboxIcon, GradientButton } from '../../ui/widgets';
 import { gameText } from './activityTexts';
 import { PhotoSlots } from './PhotoSlots';
 import {
@@ -199,12 +198,7 @@ export function GameScreen({
         accessibilityLabel={Strings.AgreeAbove}
         testID="terms-checkbox"
       >
-        <AntDesign
-          name={check ? 'check-square' : 'border'}
-          size={22}
-          color={Theme.activity.colors.checkbox}
-          aria-hidden
-        />
+        <CheckboxIcon size={22} color={Theme.activity.colors.checkbox} checked={check} />
         <Text style={[styles.checkText, { color: Theme.activity.colors.checkbox }]}>{Strings.AgreeAbove}</Text>
       </Pressable>
       <View style={styles.join}>

@@ -8,9 +8,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
@@ -25,7 +22,7 @@ import { renderScrollBar } from '../../ui/theme/renderScrollBar';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { NamedImage } from '../../ui/widgets/NamedImage';
-import { ReloadIcon as DrawnReload } from '../../ui/widgets/ReloadIcon';
+import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 import type { HomeNavigator } from './useHomeData';
 
 /** Fetches the activities and answers with the reply (`fetchActivity` of the activity slice). */
@@ -44,11 +41,6 @@ export interface BannerListProps {
 const { WPT2DP, HPT2DP } = AppConfig.Dimension;
 const sw = AppConfig.screenWidth;
 const sh = AppConfig.screenHeight;
-
-/** The reload sign of places whose content failed to load: the icon font's reload glyph ("reload" in this set). */
-export function ReloadIcon({ size, color, style }: { size: number; color: string; style?: StyleProp<TextStyle> }) {
-  return <DrawnReload size={size} color={color} style={style as StyleProp<ViewStyle>} />;
-}
 
 /**
  * The pill to light for a horizontal offset: one step per 0.7 screen width, never below 0 and never past the last

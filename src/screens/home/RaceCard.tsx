@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { Strings } from '../../i18n/Strings';
 import type { AppSetting } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';
-import { ReloadIcon } from './BannerList';
+import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 
 export interface RaceCardProps {
   setting?: AppSetting | null;

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import {
@@ -30,7 +29,7 @@ import type { RootState } from '../../state/store';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets';
+import { AlertModelNormal, LoadingOverlay, ReloadIcon, type LoadingOverlayHandle } from '../../ui/widgets';
 import { ResultPopup, type ResultNavigator } from './ResultPopup';
 import { resultYear } from './resultYear';
 
@@ -166,7 +165,7 @@ export function ResultSearchScreen() {
             aria-label={Strings.Loading}
             testID="results-reload"
           >
-            <AntDesign name="reload" size={200} color={Theme.activity.colors.moreNotText} aria-hidden />
+            <ReloadIcon size={200} color={Theme.activity.colors.moreNotText} />
           </Pressable>
         </View>
       );

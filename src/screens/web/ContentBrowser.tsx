@@ -1,7 +1,6 @@
 // One web page of the event's site in the app's frame: the Info tab, banners' pages and activity links.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
@@ -17,6 +16,7 @@ import type { RootState } from '../../state/store';
 import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
+import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 
 /** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
 export function decideContentLoad(request: LoadRequest, initialLoaded: boolean): 'load' | 'refuse' {
@@ -107,7 +107,7 @@ export function ContentBrowser() {
           style={styles.reload}
           onPress={() => setFailedToLoad(false)}
         >
-          <AntDesign name="reload" size={150} color={Theme.activity.colors.moreNotText} />
+          <ReloadIcon size={150} color={Theme.activity.colors.moreNotText} />
         </Pressable>
       ) : (
         <View style={[styles.box, isTenK() ? styles.tenK : null]}>{url ? renderURL(url) : null}</View>

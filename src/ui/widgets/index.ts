@@ -4,3 +4,5 @@ export { checkEmailLegal, checkInput, isEqual } from './checks';
 export { GradientButton, type GradientButtonProps } from './GradientButton';
 export { LoadingOverlay, type LoadingOverlayHandle, type LoadingOverlayProps } from './LoadingOverlay';
 export { NamedImage, type ImageName, type NamedImageProps } from './NamedImage';
+export { ArrowRightIcon, CheckboxIcon } from './Glyphs';
+export { ReloadIcon } from './ReloadIcon';
