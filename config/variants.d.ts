@@ -7,6 +7,8 @@ export interface VariantIdentity {
   slug: string;
   iosBundleId: string;
   androidPackage: string;
+  /** The theme's primaryDark: the Android notification icon's colour. */
+  themeColour: string;
 }
 
 export const VARIANTS: Record<VariantKey, VariantIdentity>;
