@@ -24,7 +24,8 @@ const missing = platforms.filter((p) => !push[p]);
 const pushOn = missing.length === 0;
 const NOTED = Symbol.for('zelvana.pushOffNoted');
 const seen = globalThis as { [NOTED]?: boolean };
-if (!pushOn && !seen[NOTED]) {
+// The web preview's push comes from the sandbox: its builds need not say so.
+if (!pushOn && !seen[NOTED] && process.env.ZELVANA_WEB_PREVIEW !== '1') {
   seen[NOTED] = true;
   const names = missing.map((p) => (p === 'android' ? 'google-services.json' : 'GoogleService-Info.plist'));
   console.warn(
