@@ -101,5 +101,10 @@ export default (): ExpoConfig =>
         { icon: native.NOTIFICATION_ICON, color: id.themeColour, defaultChannel: 'Android' },
       ],
     ],
-    extra: { variant, registeredName: id.name, push: pushOn },
+    extra: {
+      variant,
+      registeredName: id.name,
+      push: pushOn,
+      ...(id.easProjectId ? { eas: { projectId: id.easProjectId } } : {}),
+    },
   });

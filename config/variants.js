@@ -8,6 +8,8 @@ const VARIANTS = {
     iosBundleId: 'org.zelvana.marathon',
     androidPackage: 'org.zelvana.marathon',
     themeColour: '#005128',
+    // The variant's EAS project, once made (`npx eas-cli init`); builds on EAS need it, local ones do not.
+    easProjectId: null,
   },
   '10k': {
     name: 'zelvana10kapp',
@@ -16,6 +18,7 @@ const VARIANTS = {
     iosBundleId: 'org.zelvana.tenk',
     androidPackage: 'org.zelvana.tenk',
     themeColour: '#214575',
+    easProjectId: null,
   },
 };
 
