@@ -123,11 +123,7 @@ export const PushService = {
   getInitialNotification(handler: (message: PushMessage | null) => void): void {
     let initial: Promise<PushMessage | null>;
     try {
-      if (!pushPresent()) {
-        void Promise.resolve(null).then(handler);
-        return;
-      }
-      initial = getInitialNotification(messaging());
+      initial = pushPresent() ? getInitialNotification(messaging()) : Promise.resolve(null);
     } catch (error) {
       initial = Promise.reject(error);
     }
