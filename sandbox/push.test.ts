@@ -59,7 +59,11 @@ describe('push-service stand-in', () => {
 
   it('refuses a message nested too deep or too large before any listener hears it', async () => {
     const raw = (text: string) =>
-      fetch(`${sb.url}/__sandbox/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: text });
+      fetch(`${sb.url}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: text,
+      });
     const statuses: number[] = [];
     const messages = await listen(1, async () => {
       statuses.push((await raw(`{"data":${'{"a":'.repeat(4999)}1${'}'.repeat(5000)}`)).status);

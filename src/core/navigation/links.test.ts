@@ -105,14 +105,23 @@ describe('addresses from the backend or a push', () => {
 
   it('never hands a refused scheme to the system, however it is spelt', () => {
     fc.assert(
-      fc.property(junk, refusedScheme, fc.string(), fc.constantFrom('webview', 'browser'), (lead, scheme, rest, kind) => {
-        const open = jest.fn();
-        const navigate = jest.fn();
-        const action = followLink({ kind, address: `${lead}${scheme}:${rest}` }, { navigate, fetchActivity: jest.fn(), open });
-        expect(action).toEqual({ type: 'none' });
-        expect(open).not.toHaveBeenCalled();
-        expect(navigate).not.toHaveBeenCalled();
-      }),
+      fc.property(
+        junk,
+        refusedScheme,
+        fc.string(),
+        fc.constantFrom('webview', 'browser'),
+        (lead, scheme, rest, kind) => {
+          const open = jest.fn();
+          const navigate = jest.fn();
+          const action = followLink(
+            { kind, address: `${lead}${scheme}:${rest}` },
+            { navigate, fetchActivity: jest.fn(), open },
+          );
+          expect(action).toEqual({ type: 'none' });
+          expect(open).not.toHaveBeenCalled();
+          expect(navigate).not.toHaveBeenCalled();
+        },
+      ),
     );
   });
 

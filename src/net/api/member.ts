@@ -1,13 +1,6 @@
 import type { LangKeyed } from '../../i18n/languages';
 import type { ApiResponse } from '../HttpClient';
-import {
-  asIs,
-  readApplicationResult,
-  readApplicationStatus,
-  readBibData,
-  readMemberProfile,
-  text,
-} from './read';
+import { asIs, readApplicationResult, readApplicationStatus, readBibData, readMemberProfile, text } from './read';
 import { get, post, type ApiCallback } from './send';
 
 export interface LoginBody {

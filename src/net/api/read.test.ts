@@ -348,13 +348,7 @@ describe('the backend calls read their replies', () => {
       { icon: 'sun', desc: { temp: 24 } },
       { desc: {} },
     ],
-    [
-      'the banners',
-      (cb) => Api.fetchBanner({}, cb),
-      'GET /api/v2/common/get_banners',
-      { not: 'a list' },
-      {},
-    ],
+    ['the banners', (cb) => Api.fetchBanner({}, cb), 'GET /api/v2/common/get_banners', { not: 'a list' }, {}],
     [
       'the member profile',
       (cb) => Api.fetchMemberInfo(cb),

@@ -71,7 +71,16 @@ export const oddReplies: fc.Arbitrary<Replies> = fc.record({
   weather: fc.oneof(json, spoilt(weather as never)).map((d) => ok(d)),
   setting: fc.oneof(json, spoilt(appSetting as never)).map((d) => ok(d)),
   banners: fc.oneof(json, fc.array(spoilt(banners[1] as never), { maxLength: 3 })).map((d) => ok(d)),
-  popup: fc.oneof(json, json.map((en) => ({ i18n: { en } }))).map((d) => ok(d)),
-  fragments: fc.oneof(json, fc.array(json, { maxLength: 2 }).map((en) => ({ en }))).map((d) => ok(d)),
+  popup: fc
+    .oneof(
+      json,
+      json.map((en) => ({ i18n: { en } })),
+    )
+    .map((d) => ok(d)),
+  fragments: fc
+    .oneof(
+      json,
+      fc.array(json, { maxLength: 2 }).map((en) => ({ en })),
+    )
+    .map((d) => ok(d)),
 });
-
