@@ -137,7 +137,9 @@ export function registerApi(app: Hono, ctx: SandboxContext): void {
     return ok(c, { ...setting, ...scenario.appSetting });
   });
 
-  app.get('/api/v2/common/get_banners', (c) => ok(c, banners(ctx.addresses(c.req.raw), PHOTO_GAME_SLUG)));
+  app.get('/api/v2/common/get_banners', (c) =>
+    ok(c, ctx.state.scenario.banners ?? banners(ctx.addresses(c.req.raw), PHOTO_GAME_SLUG)),
+  );
 
   app.get('/api/v2/common/get_popup', (c) =>
     ok(c, ctx.state.scenario.popup === 'empty' ? { i18n: {} } : popup(ctx.event())),

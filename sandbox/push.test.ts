@@ -57,6 +57,24 @@ describe('push-service stand-in', () => {
     assert.equal(text.status, 415);
   });
 
+  it('refuses a message nested too deep or too large before any listener hears it', async () => {
+    const raw = (text: string) =>
+      fetch(`${sb.url}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: text,
+      });
+    const statuses: number[] = [];
+    const messages = await listen(1, async () => {
+      statuses.push((await raw(`{"data":${'{"a":'.repeat(4999)}1${'}'.repeat(5000)}`)).status);
+      statuses.push((await raw(`{"data":{"a":${'['.repeat(40)}${']'.repeat(40)}}}`)).status);
+      statuses.push((await sb.post('/__sandbox/push', { notification: { title: 'x'.repeat(8 * 1024) } })).status);
+      statuses.push((await sb.post('/__sandbox/push', { messageId: 'fine', notification: { title: 'A' } })).status);
+    });
+    assert.deepEqual(statuses, [413, 400, 413, 200]);
+    assert.deepEqual(messages, [{ messageId: 'fine', notification: { title: 'A' } }]);
+  });
+
   it('issues one token per reset, refuses it by scenario, and logs every request', async () => {
     const token = (await sb.json('/__sandbox/push/token')).token as string;
     assert.match(token, /^sandbox-push-[0-9a-f]+$/);

@@ -18,6 +18,25 @@ export interface SandboxPushMessage {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+/** The push service's own cap on a message's payload. */
+export const PUSH_MESSAGE_LIMIT = 4096;
+/** Deeper than any real message (data > a record > a list > ...); deeper ones overflow the stack of whoever walks them. */
+export const PUSH_MESSAGE_DEPTH = 8;
+
+/** How deep a parsed JSON value nests, counted without recursion; stops counting past `limit`. */
+export function depthOf(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth + 1 > deepest) deepest = depth + 1;
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
 /** Checks a message as the push service would deliver it; the service gives every message an id. */
 export function checkPushMessage(
   body: unknown,
@@ -48,7 +67,20 @@ export function registerPush(app: Hono, ctx: SandboxContext): void {
   app.get('/__sandbox/push', (c) => c.json({ listeners: listeners.size, token: tokenOf(ctx.state) }));
 
   app.post('/__sandbox/push', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
+    // Measured and parsed here, before anything walks the value, so that no listener meets an odd one.
+    const text = await c.req.text();
+    if (Buffer.byteLength(text) > PUSH_MESSAGE_LIMIT) {
+      return c.json({ problems: [`a message may carry at most ${PUSH_MESSAGE_LIMIT} bytes`] }, 413);
+    }
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+    if (depthOf(body, PUSH_MESSAGE_DEPTH) > PUSH_MESSAGE_DEPTH) {
+      return c.json({ problems: [`a message may nest at most ${PUSH_MESSAGE_DEPTH} levels deep`] }, 400);
+    }
     const { message, problems } = checkPushMessage(body, () => `0:${ctx.now()}%sandbox${++sent}`);
     if (!message) return c.json({ problems }, 400);
     for (const listener of [...listeners]) listener(message);

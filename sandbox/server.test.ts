@@ -43,6 +43,15 @@ describe('scenarios', () => {
     });
   }
 
+  it('serves the banner entries a test gives, as given, and the fixtures again after null', async () => {
+    const odd = [{ id: 'x', slug: 'webview', i18n: { en: { title: 7, slugContent: 'javascript:alert(1)' } } }, 3];
+    assert.equal((await sb.scenario({ banners: odd })).status, 200);
+    assert.deepEqual((await sb.json('/api/v2/common/get_banners')).data, odd);
+    assert.equal((await sb.scenario({ banners: null })).status, 200);
+    assert.ok(((await sb.json('/api/v2/common/get_banners')).data as unknown[]).length > 1);
+    assert.equal((await sb.scenario({ banners: { 0: 1 } })).status, 400);
+  });
+
   it('an empty pop-up is an i18n without keys; empty fragments are empty lists', async () => {
     await sb.scenario({ popup: 'empty', fragments: 'empty' });
     assert.deepEqual((await sb.json('/api/v2/common/get_popup')).data, { i18n: {} });

@@ -20,6 +20,8 @@ export interface Scenario {
   minimumVersion: { ios: string; android: string };
   /** fields laid over the app-setting reply, for anything the switches above do not cover */
   appSetting: Record<string, unknown>;
+  /** the banner list's entries in place of the fixtures' own (odd records included), or null for the fixtures */
+  banners: unknown[] | null;
   /** paths (exact, or a prefix ending in "*") whose replies wait `slowMs` */
   slow: string[];
   slowMs: number;
@@ -45,6 +47,7 @@ export function defaultScenario(): Scenario {
     registrationOpen: true,
     minimumVersion: { ios: '1.0.0', android: '1.0.0' },
     appSetting: {},
+    banners: null,
     slow: [],
     // Beyond the app's 8 s request time-out.
     slowMs: 9000,
@@ -112,6 +115,10 @@ export function mergeScenario(current: Scenario, patch: unknown): { scenario: Sc
       case 'appSetting':
         if (isRecord(value)) next.appSetting = { ...next.appSetting, ...value };
         else problems.push('appSetting must be an object');
+        break;
+      case 'banners':
+        if (value === null || Array.isArray(value)) next.banners = value;
+        else problems.push('banners must be a list, or null for the fixtures');
         break;
       case 'slow':
       case 'fail':

@@ -1,5 +1,6 @@
 import { Alert, BackHandler, Linking, Platform } from 'react-native';
 
+import { Logger } from '../core/Logger';
 import { Strings } from '../i18n/Strings';
 import { HttpClient } from '../net/HttpClient';
 import { checkVersionUpdate, storeLinks, versionStringCompare } from './VersionChecker';
@@ -69,7 +70,8 @@ describe('checkVersionUpdate', () => {
     ],
     ['Android minimum above', 'android', { androidMinimumVersion: '2' }, true],
     ['no minimum at all', 'ios', {}, false],
-    ['Android minimum above, sent as a number', 'android', { androidMinimumVersion: 2 }, true],
+    // Not a dotted text: the minimum is ignored (and logged) rather than blocking the app.
+    ['Android minimum sent as a number', 'android', { androidMinimumVersion: 2 }, false],
     ['iOS minimum equal but for a blank', 'ios', { iosMinimumVersion: '1.9 ' }, false],
     ['iOS minimum of blanks only', 'ios', { iosMinimumVersion: '  ' }, false],
   ])('%s: alert shown = %p', async (_name, os, data, shown) => {
@@ -86,6 +88,27 @@ describe('checkVersionUpdate', () => {
       buttons[0].onPress();
       await settle();
     }
+  });
+
+  it.each<[string, unknown]>([
+    ['a number', 99],
+    ['a list', ['9']],
+    ['a record', { v: '9' }],
+    ['HTML', '<b>9.0</b>'],
+    ['a word', 'latest'],
+    ['a version with a letter', '2.a'],
+    ['a version with an empty part', '9..1'],
+    ['a long text of digits', '9'.repeat(400)],
+    ['a long dotted text', Array(200).fill('9').join('.')],
+    ['a version and more', '9.0; drop'],
+  ])('ignores a minimum that is %s, and logs it', async (_name, minimum) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    fetchMock.mockReturnValue(reply({ iosMinimumVersion: minimum }));
+    checkVersionUpdate();
+    await settle();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('skips the check silently on a failed reply', async () => {

@@ -9,6 +9,7 @@ import { fetchAppSetting } from '../state/slices/appsetting';
 import { store } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { buildSettings } from '../core/config/buildSettings';
+import { Logger } from '../core/Logger';
 
 export const storeLinks = {
   ios: buildSettings.IOS_STORE_URL,
@@ -46,14 +47,28 @@ async function openStorePage(): Promise<void> {
   exitApp();
 }
 
+// A minimum that blocks the app must be a version: digits and dots, of a sane length ("2.10.1").
+const MINIMUM_RE = /^\d{1,9}(?:\.\d{1,9}){0,7}$/;
+
+/**
+ * The minimum version the setting names, trimmed; the empty text when there is none or when it is no version (a
+ * number, a long text, HTML), which is logged: an odd record must not lock every user out.
+ */
+export function minimumVersion(value: unknown): string {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return '';
+  if (typeof value === 'string' && MINIMUM_RE.test(value.trim())) return value.trim();
+  Logger.warn('VersionChecker: the minimum version is no version and was ignored', typeof value);
+  return '';
+}
+
 // One blocking alert at a time: returning to the front while it is up must not stack a second one.
 let alertShown = false;
 
 function onAppSetting(reply: ApiResponse<AppSetting>): void {
   if (reply.code !== 0 || alertShown) return;
-  const data = reply.data ?? ({} as AppSetting);
+  const data: Partial<AppSetting> = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
   // The web preview stands in for an iPhone.
-  const minimum = versionText(Platform.OS === 'android' ? data.androidMinimumVersion : data.iosMinimumVersion);
+  const minimum = minimumVersion(Platform.OS === 'android' ? data.androidMinimumVersion : data.iosMinimumVersion);
   if (!minimum) return;
   if (versionStringCompare(minimum, AppConfig.App.ReadableVersion) !== 1) return;
   alertShown = true;

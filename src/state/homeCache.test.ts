@@ -122,11 +122,47 @@ describe('the home cache', () => {
   it.each([
     ['text that is not JSON', '{oops'],
     ['parts of the wrong shape', JSON.stringify({ banner: { data: 'x', at: 1 }, weather: { data: oldWeather } })],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a text', '"home"'],
+    ['a list', JSON.stringify([seeded.banner, seeded.weather])],
+    ['an empty text', ''],
+    ['parts that are not records', JSON.stringify({ banner: [oldBanners], notice: 'x', weather: 7 })],
+    [
+      'parts without a time, or with a time that is a text',
+      JSON.stringify({ banner: { data: oldBanners }, notice: { data: htmlFragments, at: '100' }, weather: { at: 1 } }),
+    ],
+    [
+      'data of the wrong kind in every part',
+      JSON.stringify({
+        banner: { data: { 0: 1 }, at: 1 },
+        notice: { data: [1], at: 1 },
+        weather: { data: null, at: 1 },
+      }),
+    ],
+    ['a "__proto__" part', '{"__proto__":{"banner":{"data":[],"at":1}}}'],
   ])('reads %s as no cache', async (_, text) => {
     await AsyncStorage.setItem(KEY, text);
     const { store } = await start();
     expect(store.getState().banner.data).toBeUndefined();
     expect(store.getState().weather.data).toBeUndefined();
+    expect(store.getState().html.homeNotice).toBeUndefined();
+  });
+
+  it('restores a kept part whose fields are odd with only the fields of their types', async () => {
+    await AsyncStorage.setItem(
+      KEY,
+      JSON.stringify({
+        banner: { data: [null, 3, { id: 'b', i18n: { en: { title: { t: 1 }, banner: 'u' } } }], at: 1 },
+        notice: { data: { en: [5, { content: ['<p>x</p>'] }], zh: 'x' }, at: 1 },
+        weather: { data: { icon: [], desc: { temp: 31 } }, at: 1 },
+      }),
+    );
+    const { store } = await start();
+    const state = store.getState();
+    expect(state.banner.data).toEqual([{ id: 'b', i18n: { en: { banner: 'u' } } }]);
+    expect(state.html.homeNotice).toEqual({ en: [{}, {}] });
+    expect(state.weather.data).toEqual({ desc: {} });
   });
 
   it('leaves the saved store under "korvendal" exactly as it was: the language and the app setting', async () => {

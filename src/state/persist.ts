@@ -5,6 +5,7 @@
 import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { Logger } from '../core/Logger';
+import { readAppSetting } from '../net/api/read';
 import { persistStorage } from '../platform/persistStorage';
 
 export const PERSIST_KEY = 'korvendal';
@@ -25,12 +26,18 @@ const READABLE: Record<PersistedSlice, (value: unknown) => boolean> = {
   appsetting: (value) => isRecord(value) && (value.data === undefined || isRecord(value.data)),
 };
 
-/** The saved slices that can be restored as they are. */
+// The saved setting is read like a reply: a field of the wrong type (an older build saved replies unread) is left out.
+const restored = (key: PersistedSlice, value: unknown): unknown =>
+  key === 'appsetting' && isRecord(value) && value.data !== undefined
+    ? { ...value, data: readAppSetting(value.data) }
+    : value;
+
+/** The saved slices that can be restored. */
 export function readableSlices(saved: unknown): Partial<Record<PersistedSlice, unknown>> {
   const found: Partial<Record<PersistedSlice, unknown>> = {};
   if (!isRecord(saved)) return found;
   for (const key of PERSISTED_SLICES) {
-    if (key in saved && READABLE[key](saved[key])) found[key] = saved[key];
+    if (key in saved && READABLE[key](saved[key])) found[key] = restored(key, saved[key]);
     else if (key in saved) Logger.warn('saved slice left out', key);
   }
   return found;

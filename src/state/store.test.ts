@@ -211,6 +211,28 @@ describe('persistence', () => {
     expect(app.getState().appsetting.data).toEqual(appSetting);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'dates and flags of the wrong types',
+      { signingDate: '2025-08-01', matchDate: 7, showApply: 'yes' },
+      { signingDate: undefined, matchDate: undefined, showApply: undefined },
+    ],
+    ['counters that are texts', { events: { dots: { news: '9', games: 1 } } }, { events: { dots: { games: 1 } } }],
+    ['a minimum version that is a number', { iosMinimumVersion: 99 }, { iosMinimumVersion: undefined }],
+  ])('a saved app setting with %s restores without them', async (_name, odd, expected) => {
+    await save({
+      appsetting: { data: { ...appSetting, ...odd, extra: 'kept' } },
+      _persist: { version: PERSIST_VERSION, rehydrated: true },
+    });
+
+    const { app } = await start();
+
+    const data = app.getState().appsetting.data as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(expected)) expect(data[key]).toEqual(value);
+    expect(data.matchDateBookmark).toBe(appSetting.matchDateBookmark);
+    expect(data.extra).toBe('kept');
+  });
+
   it('slices that are not saved are not restored, even when the saved value holds them', async () => {
     await save({
       lang: { lang: 'en' },

@@ -82,3 +82,40 @@ describe('calendarRequest', () => {
     );
   });
 });
+
+describe('calendar years', () => {
+  it.each([
+    ['0000/01/01:00:00', ''],
+    ['0001/06/01:12:00', ''],
+    ['1899/12/31:23:59', ''],
+    ['1900/01/01:08:00', '1900-01-01T00:00:00.000Z'],
+    ['9999/12/31:23:59', '9999-12-31T15:59:00.000Z'],
+  ])('%p → %p', (time, expected) => {
+    expect(formatDate(time)).toBe(expected);
+  });
+
+  it('never throws on any day of any four-digit year, and gives only dates a calendar holds', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const time = fc
+      .tuple(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 24 }),
+        fc.integer({ min: 0, max: 60 }),
+      )
+      .map(([y, mo, d, h, mi]) => `${String(y).padStart(4, '0')}/${two(mo)}/${two(d)}:${two(h)}:${two(mi)}`);
+    fc.assert(
+      fc.property(time, time, (start, end) => {
+        const request = calendarRequest(JSON.stringify({ title: 'x', start, end }));
+        if (request === null) return;
+        for (const at of [request.start, request.end ?? request.start]) {
+          const year = new Date(at).getUTCFullYear();
+          expect(year).toBeGreaterThanOrEqual(1899);
+          expect(year).toBeLessThanOrEqual(9999);
+        }
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});

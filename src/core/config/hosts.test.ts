@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { buildSettings } from './buildSettings';
 import { isEventAddress, isVideoAddress, parseAddress } from './hosts';
 
@@ -66,7 +68,46 @@ describe('isVideoAddress', () => {
     [`https://evil.example/?u=${prefix}`, false],
     [prefix.replace('http://', 'http://x@'), false],
     [prefix.replace(':8789', ':8790'), false],
+    [`${prefix}/../admin`, false],
+    [`${prefix}/%2e%2e/admin`, false],
+    [`${prefix}/%2E%2e/admin`, false],
+    [`${prefix}/.%2e/admin`, false],
+    [`${prefix}/a/../../admin`, false],
+    [`${prefix}/..`, false],
+    [`${prefix}/..?v=1`, false],
+    [`${prefix}/./../admin`, false],
+    [`${prefix}/..%2fadmin`, false],
+    [`${prefix}/%2e%2e%5cadmin`, false],
+    [`${prefix}/a/../b`, true],
+    [`${prefix}/./abc`, true],
+    [`${prefix}/.`, true],
+    [`${prefix}/..abc`, true],
+    [`${prefix}/%2e%2eabc`, true],
+    [prefix.replace('/watch', '/other/../watch/abc'), true],
   ])('%s → %s', (address, expected) => {
     expect(isVideoAddress(address)).toBe(expected);
+  });
+
+  // A path built of plain segments, dot segments and their escaped spellings.
+  const segment = fc.oneof(
+    fc.constantFrom('.', '..', '%2e', '%2E%2e', '.%2e', 'watch', 'admin', ''),
+    fc.stringMatching(/^[a-z0-9_~-]{1,6}$/),
+  );
+
+  it('tests the path the browser resolves, never the one written', () => {
+    fc.assert(
+      fc.property(fc.array(segment, { maxLength: 8 }), (segments) => {
+        const written = `/watch/${segments.join('/')}`;
+        const address = prefix.replace('/watch', written);
+        // The browser's own resolution (Node's URL follows the same standard).
+        const resolved = new URL(address).pathname;
+        expect(isVideoAddress(address)).toBe(resolved === '/watch' || resolved.startsWith('/watch/'));
+      }),
+    );
+  });
+
+  it('resolves the path the same way for the document test', () => {
+    expect(parseAddress(`${HOST}/files/guide.pdf/%2e%2e/x`)?.path).toBe('/files/x');
+    expect(parseAddress(`${HOST}/a/./b/../c/`)?.path).toBe('/a/c/');
   });
 });

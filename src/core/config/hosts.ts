@@ -5,6 +5,7 @@ export interface ParsedAddress {
   scheme: 'http' | 'https';
   host: string;
   port: string;
+  /** The path the server receives: dot segments resolved (also spelt "%2e"), as a browser resolves them. */
   path: string;
 }
 
@@ -31,7 +32,31 @@ export function parseAddress(address: unknown): ParsedAddress | null {
   if (!hp || !HOST_RE.test(hp[1])) return null;
   if (m[3].includes('\\')) return null;
   const port = hp[2] ? String(Number(hp[2])) : DEFAULT_PORT[scheme];
-  return { scheme, host: hp[1], port, path: m[3] || '/' };
+  return { scheme, host: hp[1], port, path: resolvePath(m[3] || '/') };
+}
+
+const isDot = (segment: string): boolean => /^(?:\.|%2e)$/i.test(segment);
+const isDotDot = (segment: string): boolean => /^(?:\.|%2e){2}$/i.test(segment);
+
+/**
+ * An absolute path with its "." and ".." segments resolved the way a browser does before it sends the request
+ * ("%2e" counts as a dot): "/watch/../admin" and "/watch/%2e%2e/admin" are "/admin". Other escapes are kept.
+ */
+export function resolvePath(path: string): string {
+  const segments = path.split('/').slice(1);
+  const out: string[] = [];
+  segments.forEach((segment, index) => {
+    const last = index === segments.length - 1;
+    if (isDotDot(segment)) {
+      out.pop();
+      if (last) out.push('');
+    } else if (isDot(segment)) {
+      if (last) out.push('');
+    } else {
+      out.push(segment);
+    }
+  });
+  return `/${out.join('/')}`;
 }
 
 const sameOrigin = (a: ParsedAddress, b: ParsedAddress): boolean =>
@@ -46,12 +71,19 @@ export function isEventAddress(address: string): boolean {
   return parsed !== null && eventOrigins().some((origin) => sameOrigin(parsed, origin));
 }
 
-/** True when the address is on the video site's origin and its path lies under the prefix's path. */
+// An escaped slash or backslash is one segment to the browser but may be a separator to the server.
+const ESCAPED_SEPARATOR = /%(?:2f|5c)/i;
+
+/**
+ * True when the address is on the video site's origin and its resolved path lies under the prefix's path (so
+ * "…/watch/../admin" does not).
+ */
 export function isVideoAddress(address: string): boolean {
   const parsed = parseAddress(address);
   const prefix = parseAddress(buildSettings.VIDEO_SITE_PREFIX);
   if (!parsed || !prefix || !sameOrigin(parsed, prefix)) return false;
   const base = prefix.path.replace(/\/+$/, '');
   if (base === '') return true;
+  if (ESCAPED_SEPARATOR.test(parsed.path)) return false;
   return parsed.path === base || parsed.path.startsWith(`${base}/`);
 }

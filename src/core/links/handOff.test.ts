@@ -21,6 +21,21 @@ describe('handOff', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'file:///etc/hosts', 'data:text/html,x', 'about:blank', '/x'])(
+    'never hands %p to the system, whoever asks',
+    async (address) => {
+      open.mockResolvedValue(true);
+      await expect(handOff(address)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('hands the address the rule cleaned, never the raw one', async () => {
+    open.mockResolvedValue(true);
+    await handOff('https://example.org/a\tb');
+    expect(open.mock.calls).toEqual([['https://example.org/ab']]);
+  });
+
   it('followLink keeps refused schemes away from the system', () => {
     open.mockResolvedValue(true);
     expect(followLink('javascript:alert(1)')).toBe(false);

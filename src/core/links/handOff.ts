@@ -5,10 +5,18 @@ import { parseAddress } from '../config/hosts';
 import { debugWarn } from '../Logger';
 import { decideLink, intentFallback, type LinkDecision, type LinkOptions } from './linkRule';
 
-/** Opens the address with the system; an "intent:" address no app takes falls back to its web address. */
+/**
+ * Opens the address with the system; an "intent:" address no app takes falls back to its web address. The one way
+ * to the system: whoever calls, only what the link rule sends there goes ("javascript:", "file:", "data:" never).
+ */
 export async function handOff(address: string): Promise<boolean> {
-  if (await openUrl(address)) return true;
-  const fallback = intentFallback(address);
+  const decision = decideLink(address, { inPlace: false });
+  if (decision.kind !== 'system') {
+    debugWarn('handOff: the link rule keeps this address from the system');
+    return false;
+  }
+  if (await openUrl(decision.address)) return true;
+  const fallback = intentFallback(decision.address);
   if (fallback && (await openUrl(fallback))) return true;
   debugWarn('handOff: no app opened the address');
   return false;

@@ -14,6 +14,7 @@ describe('decideLink', () => {
     [`${HOST}/zh/mobile/activity?slug=a`, load],
     [`${STAGING}/en/x`, load],
     [`${VIDEO}?v=1`, load],
+    [`${VIDEO}/%2e%2e/admin`, system(`${VIDEO}/%2e%2e/admin`)],
     ['https://evil.example/page', system('https://evil.example/page')],
     [`https://evil.example/?next=${HOST}`, system(`https://evil.example/?next=${HOST}`)],
     [`http://127.0.0.1.evil.example/`, system(`http://127.0.0.1.evil.example/`)],

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { decideLink } from '../links/linkRule';
 import { activityPlace, followLink, routeLink, type LinkAction, type LinkTarget } from './links';
 
 describe('routeLink', () => {
@@ -61,5 +64,83 @@ describe('followLink', () => {
     followLink({ kind: 'browser', address: 'https://example.com/b' }, d);
     expect(d.open).toHaveBeenCalledWith('https://example.com/w');
     expect(d.navigate).toHaveBeenCalledWith('WebBrowser', { url: 'https://example.com/b' });
+  });
+});
+
+describe('addresses from the backend or a push', () => {
+  it.each<[string, unknown, LinkAction]>([
+    ['a script address', 'javascript:alert(1)', { type: 'none' }],
+    ['a script address in capitals', 'JavaScript:alert(document.cookie)', { type: 'none' }],
+    ['a script address behind spaces', '  javascript:alert(1)', { type: 'none' }],
+    ['a script address split by a tab', 'java\tscript:alert(1)', { type: 'none' }],
+    ['a local file', 'file:///data/data/app/shared_prefs/a.xml', { type: 'none' }],
+    ['an inline document', 'data:text/html,<script>alert(1)</script>', { type: 'none' }],
+    ['a VBScript address', 'vbscript:msgbox(1)', { type: 'none' }],
+    ['a blank page', 'about:blank', { type: 'none' }],
+    ['a relative address', '/zh/news', { type: 'none' }],
+    ['an address with user-info', 'https://127.0.0.1:8787@evil.example/', { type: 'none' }],
+    ['a foreign page', 'https://evil.example/x', { type: 'system', url: 'https://evil.example/x' }],
+    ['a phone number', 'tel:+85312345678', { type: 'system', url: 'tel:+85312345678' }],
+    ['a mail address', 'mailto:help@example.org', { type: 'system', url: 'mailto:help@example.org' }],
+    ['a tab that browsers drop', 'https://evil.exam\tple/x', { type: 'system', url: 'https://evil.example/x' }],
+  ])('a "webview" target with %s', (_, address, action) => {
+    expect(routeLink({ kind: 'webview', address })).toEqual(action);
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', ' JAVASCRIPT:x'])(
+    'opens no content browser on %s',
+    (address) => {
+      expect(routeLink({ kind: 'browser', address })).toEqual({ type: 'none' });
+    },
+  );
+
+  const refusedScheme = fc
+    .constantFrom('javascript', 'file', 'data', 'vbscript')
+    .chain((scheme) =>
+      fc
+        .array(fc.boolean(), { minLength: scheme.length, maxLength: scheme.length })
+        .map((upper) => [...scheme].map((ch, i) => (upper[i] ? ch.toUpperCase() : ch)).join('')),
+    );
+  const junk = fc.stringMatching(/^[\u0000-\u0020]{0,3}$/);
+
+  it('never hands a refused scheme to the system, however it is spelt', () => {
+    fc.assert(
+      fc.property(
+        junk,
+        refusedScheme,
+        fc.string(),
+        fc.constantFrom('webview', 'browser'),
+        (lead, scheme, rest, kind) => {
+          const open = jest.fn();
+          const navigate = jest.fn();
+          const action = followLink(
+            { kind, address: `${lead}${scheme}:${rest}` },
+            { navigate, fetchActivity: jest.fn(), open },
+          );
+          expect(action).toEqual({ type: 'none' });
+          expect(open).not.toHaveBeenCalled();
+          expect(navigate).not.toHaveBeenCalled();
+        },
+      ),
+    );
+  });
+
+  it('hands the system only addresses the link rule sends there', () => {
+    const address = fc.oneof(
+      fc.string(),
+      fc.webUrl(),
+      fc.tuple(fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,9}$/), fc.string()).map(([s, r]) => `${s}:${r}`),
+    );
+    fc.assert(
+      fc.property(address, (raw) => {
+        const action = routeLink({ kind: 'webview', address: raw });
+        if (action.type === 'none') return;
+        expect(action.type).toBe('system');
+        expect(decideLink(action.type === 'system' ? action.url : '', { inPlace: false })).toEqual({
+          kind: 'system',
+          address: action.type === 'system' ? action.url : '',
+        });
+      }),
+    );
   });
 });

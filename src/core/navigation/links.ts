@@ -1,8 +1,10 @@
 /**
  * Where a link goes: one pure decision, shared by banner taps, push taps and the in-app browsers. The target
- * comes from the backend, so only the app's own route names lead to a route, and only texts count as addresses.
+ * comes from the backend or a push, so only the app's own route names lead to a route, and an address goes
+ * anywhere only as the link rule (`decideLink`) allows: a "javascript:", "file:" or "data:" address goes nowhere.
  */
-import { openUrl } from '../../platform/appControl';
+import { handOff } from '../links/handOff';
+import { decideLink } from '../links/linkRule';
 import { ROUTE_PATH, type RouteName } from './routes';
 
 /** A link as the backend sends it: its kind ("path", "browser", "webview"), a route path, an address. */
@@ -36,11 +38,16 @@ export function routeLink({ kind, path, address }: LinkTarget): LinkAction {
       if (parts.length >= 2 && parts[0] === 'ActivityIntro') return { type: 'activity', slug: parts[1] };
       return NONE;
     }
-    case 'browser':
-      // The content browser answers an address it cannot show itself.
-      return { type: 'browser', url: typeof address === 'string' ? address : undefined };
-    case 'webview':
-      return typeof address === 'string' && address !== '' ? { type: 'system', url: address } : NONE;
+    case 'browser': {
+      // The content browser answers an address it cannot show itself, but never opens a refused one.
+      if (typeof address !== 'string' || address === '') return { type: 'browser', url: undefined };
+      return decideLink(address, { initial: true }).kind === 'refuse' ? NONE : { type: 'browser', url: address };
+    }
+    case 'webview': {
+      // Every address goes to the system here, our own pages too; what the rule refuses goes nowhere.
+      const decision = decideLink(address, { inPlace: false });
+      return decision.kind === 'system' ? { type: 'system', url: decision.address } : NONE;
+    }
     default:
       return NONE;
   }
@@ -60,7 +67,7 @@ export interface LinkDeps {
   navigate(route: RouteName, params?: object): void;
   /** Loads the activities and answers whether that worked, with the reply. */
   fetchActivity(callback: (ok: boolean, reply?: { data?: { games?: readonly unknown[] } } | null) => void): void;
-  /** Hands an address to the system; by default the platform's. */
+  /** Hands an address to the system; by default `handOff` (the platform's, with an intent's web fallback). */
   open?: (url: string) => unknown;
 }
 
@@ -83,7 +90,7 @@ export function followLink(target: LinkTarget, deps: LinkDeps): LinkAction {
       deps.navigate('WebBrowser', { url: action.url });
       break;
     case 'system':
-      void (deps.open ?? openUrl)(action.url);
+      void (deps.open ?? handOff)(action.url);
       break;
     default:
       break;

@@ -1,6 +1,7 @@
 import type { LangKeyed } from '../../i18n/languages';
 import type { ApiResponse } from '../HttpClient';
 import { debugWarn } from '../../core/Logger';
+import { readAppSetting, readBanners, readFragments, readPopup, readWeather } from './read';
 import { encodeValue, get, type ApiCallback } from './send';
 
 export interface HtmlFragment {
@@ -97,16 +98,16 @@ function answerSample<T>(sample: ApiResponse<T[]>, callback: ApiCallback<T[]> | 
 
 export const commonApi = {
   fetchWeather(callback?: ApiCallback<ApiResponse<Weather>>): void {
-    get('/api/v2/common/weather', callback);
+    get('/api/v2/common/weather', readWeather, callback);
   },
   fetchAppSetting(callback?: ApiCallback<ApiResponse<AppSetting>>): void {
-    get('/api/v2/common/get_app_setting', callback);
+    get('/api/v2/common/get_app_setting', readAppSetting, callback);
   },
   fetchBanner(_unused: unknown, callback?: ApiCallback<ApiResponse<Banner[]>>): void {
-    get('/api/v2/common/get_banners', callback);
+    get('/api/v2/common/get_banners', readBanners, callback);
   },
   fetchPopup(callback?: ApiCallback<ApiResponse<PopupData>>): void {
-    get('/api/v2/common/get_popup', callback);
+    get('/api/v2/common/get_popup', readPopup, callback);
   },
   /** names: a comma-separated list of fragment names; each name is encoded, the commas kept. */
   fetchHtml(names: string, callback?: ApiCallback<ApiResponse<HtmlFragmentsData>>): void {
@@ -114,7 +115,7 @@ export const commonApi = {
       .split(',')
       .map(encodeValue)
       .join(',');
-    get(`/api/v3/common/html_fragments?includeAll=true&names=${list}`, callback);
+    get(`/api/v3/common/html_fragments?includeAll=true&names=${list}`, readFragments, callback);
   },
   fetchBanners(callback?: ApiCallback<SampleBanner[]>): void {
     answerSample(SAMPLE_BANNERS, callback);

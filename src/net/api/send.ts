@@ -1,5 +1,6 @@
 import { debugWarn } from '../../core/Logger';
 import { HttpClient, type ApiResponse } from '../HttpClient';
+import { readEnvelope } from './read';
 
 /** Called once per operation with the success flag and the whole reply (the envelope, or the race result). */
 export type ApiCallback<R> = (ok: boolean, reply: R) => void;
@@ -18,12 +19,30 @@ export function deliver<R>(
     .catch((error: unknown) => debugWarn('Api callback failed', path, error));
 }
 
-export function get<T>(path: string, callback: ApiCallback<ApiResponse<T>> | undefined): void {
-  deliver(HttpClient.get<T>(path), isEnvelopeSuccess, callback, path);
+/** Reads a reply's `data` as its type (see read.ts); the callback never sees a field of the wrong type. */
+export type DataReader<T> = (data: unknown) => T | undefined;
+
+export function get<T>(path: string, read: DataReader<T>, callback: ApiCallback<ApiResponse<T>> | undefined): void {
+  deliver(
+    HttpClient.get(path).then((reply) => readEnvelope(reply, read)),
+    isEnvelopeSuccess,
+    callback,
+    path,
+  );
 }
 
-export function post<T>(path: string, body: object, callback: ApiCallback<ApiResponse<T>> | undefined): void {
-  deliver(HttpClient.post<T>(path, body), isEnvelopeSuccess, callback, path);
+export function post<T>(
+  path: string,
+  body: object,
+  read: DataReader<T>,
+  callback: ApiCallback<ApiResponse<T>> | undefined,
+): void {
+  deliver(
+    HttpClient.post(path, body).then((reply) => readEnvelope(reply, read)),
+    isEnvelopeSuccess,
+    callback,
+    path,
+  );
 }
 
 /** Percent-encodes text as one path or query value; a lone surrogate half (which cannot be encoded) becomes U+FFFD. */

@@ -131,7 +131,7 @@ export function BannerList({ banners: given, navigation, refresh, fetchActivity,
           const spacing = tenK && i < banners.length - 1 ? styles.tenKGap : null;
           return (
             <Pressable
-              key={banner.id}
+              key={`${i}:${String(banner.id)}`}
               role="button"
               aria-label={local.title || undefined}
               testID={`banner-${banner.id}`}

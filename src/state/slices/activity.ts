@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ActivityInfo, type ApiCallback } from '../../net/Api';
+import { readActivityInfo } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -17,7 +18,7 @@ const initialState: ActivityState = {};
 
 export const activityReducer = createReducer(initialState, (builder) => {
   builder.addCase(activityRequest, markLoading).addCase(activitySuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readActivityInfo(payload.data);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type ApplicationResult, type ApplicationStatus } from '../../net/Api';
+import { readApplicationResult, readApplicationStatus } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -24,10 +25,10 @@ export const applicationReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(applicationRequest, markLoading)
     .addCase(applicationSuccess, (state, { payload }) => {
-      state.data = payload.data;
+      state.data = readApplicationStatus(payload.data);
     })
     .addCase(applicationResultSuccess, (state, { payload }) => {
-      state.result = payload.data;
+      state.result = readApplicationResult(payload.data);
     });
 });
 

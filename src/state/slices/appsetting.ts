@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type AppSetting } from '../../net/Api';
+import { readAppSetting } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -18,7 +19,7 @@ const initialState: AppSettingState = {};
 
 export const appSettingReducer = createReducer(initialState, (builder) => {
   builder.addCase(appSettingRequest, markLoading).addCase(appSettingSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readAppSetting(payload.data);
   });
 });
 

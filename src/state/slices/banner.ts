@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type Banner } from '../../net/Api';
+import { readBanners } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -17,7 +18,7 @@ const initialState: BannerState = {};
 
 export const bannerReducer = createReducer(initialState, (builder) => {
   builder.addCase(bannerRequest, markLoading).addCase(bannerSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readBanners(payload.data);
   });
 });
 

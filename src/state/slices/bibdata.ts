@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type AthleteBody, type BibData, type GameToken, type GuestBody } from '../../net/Api';
+import { readBibOrToken } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload, type FetchTypes } from '../fetchAction';
 
@@ -18,7 +19,7 @@ const initialState: BibDataState = {};
 
 export const bibDataReducer = createReducer(initialState, (builder) => {
   builder.addCase(bibRequest, markLoading).addCase(bibSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readBibOrToken(payload.data);
   });
 });
 

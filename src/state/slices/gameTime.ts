@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ActivityTime, type ActivityTimeReply, type ApiCallback } from '../../net/Api';
+import { readActivityTime } from '../../net/api/read';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 export interface GameTimeState {
@@ -16,7 +17,7 @@ const initialState: GameTimeState = {};
 
 export const gameTimeReducer = createReducer(initialState, (builder) => {
   builder.addCase(gameTimeRequest, markLoading).addCase(gameTimeSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readActivityTime(payload.data);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type HtmlFragmentsData } from '../../net/Api';
+import { readFragments } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -18,7 +19,7 @@ const initialState: HtmlState = {};
 
 export const htmlReducer = createReducer(initialState, (builder) => {
   builder.addCase(htmlRequest, markLoading).addCase(homeNoticeSuccess, (state, { payload }) => {
-    state.homeNotice = payload.data;
+    state.homeNotice = readFragments(payload.data);
   });
 });
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type LoginBody } from '../../net/Api';
+import { text } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -20,7 +21,7 @@ const initialState: LoginState = { isLogged: false };
 
 export const loginReducer = createReducer(initialState, (builder) => {
   builder.addCase(loginRequest, markLoading).addCase(loginSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = text(payload.data);
     state.isLogged = true;
   });
 });

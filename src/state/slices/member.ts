@@ -1,6 +1,7 @@
 import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type MemberProfile } from '../../net/Api';
+import { readMemberProfile } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -21,7 +22,7 @@ export const memberReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(memberRequest, markLoading)
     .addCase(memberSuccess, (state, { payload }) => {
-      state.data = payload.data;
+      state.data = readMemberProfile(payload.data);
     })
     .addCase(memberSignout, (state) => {
       state.data = null;

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type HtmlFragmentsData, type PopupData } from '../../net/Api';
+import { readFragments, readPopup } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -27,13 +28,13 @@ export const popupReducer = createReducer(initialState, (builder) => {
   builder
     .addCase(popupRequest, markLoading)
     .addCase(popupSuccess, (state, { payload }) => {
-      state.data = payload.data;
+      state.data = readPopup(payload.data);
     })
     .addCase(applyTimePopupSuccess, (state, { payload }) => {
-      state.htmlData = payload.data;
+      state.htmlData = readFragments(payload.data);
     })
     .addCase(homePopupSuccess, (state, { payload }) => {
-      state.homePopup = payload.data;
+      state.homePopup = readFragments(payload.data);
     });
 });
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type RaceResultReply } from '../../net/Api';
+import { readRaceResult } from '../../net/api/read';
 import { fetchAction, markLoading } from '../fetchAction';
 
 /** The race result has no envelope: the slice keeps the whole reply, one level down under `resp`. */
@@ -21,7 +22,7 @@ const initialState: ResultState = {};
 
 export const resultReducer = createReducer(initialState, (builder) => {
   builder.addCase(resultRequest, markLoading).addCase(resultSuccess, (state, { payload }) => {
-    state.data = { resp: payload.resp };
+    state.data = { resp: readRaceResult(payload.resp) };
   });
 });
 

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import { Api, type ApiCallback, type Weather } from '../../net/Api';
+import { readWeather } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
@@ -17,7 +18,7 @@ const initialState: WeatherState = {};
 
 export const weatherReducer = createReducer(initialState, (builder) => {
   builder.addCase(weatherRequest, markLoading).addCase(weatherSuccess, (state, { payload }) => {
-    state.data = payload.data;
+    state.data = readWeather(payload.data);
   });
 });
 
