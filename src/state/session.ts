@@ -9,7 +9,7 @@ import { EmitCode, EventBus } from '../core/EventBus';
 import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
 import { HttpClient, type ApiResponse } from '../net/HttpClient';
-import { setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { clearAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
 import { forgetQrCode } from './qrCode';
 import { storedToken } from './token';
 import { signOut } from './slices/member';
@@ -31,17 +31,25 @@ export async function startSession(token: string): Promise<void> {
 }
 
 /**
- * The stored token becomes the empty text, then the client's, and what was kept for the member (the QR code) goes.
- * A failed write is logged: the client forgets the token anyway.
+ * The stored token becomes the empty text (or, when that write fails, the entry is deleted), then the client's, and
+ * what was kept for the member (the QR code) goes. Answers false when the stored token could be neither overwritten
+ * nor deleted: the member is then still signed in, in the client too, since the next start would read it again.
  */
-export async function clearSessionToken(): Promise<void> {
+export async function clearSessionToken(): Promise<boolean> {
   try {
     await setAuthenticationToken('');
   } catch (error) {
-    debugWarn('session: the token could not be cleared', error);
+    debugWarn('session: the token could not be overwritten', error);
+    try {
+      await clearAuthenticationToken();
+    } catch (again) {
+      debugWarn('session: the token could not be deleted', again);
+      return false;
+    }
   }
   HttpClient.setJWTToken('');
   await forgetQrCode();
+  return true;
 }
 
 /** The demo login's token: the member screens skip what needs a real member. */
@@ -51,20 +59,22 @@ export const isDemoToken = (token: string | null | undefined): boolean =>
 export const demoCredential = (): string => buildSettings.demoCredential;
 export const debugPhrase = (): string => buildSettings.debugPhrase;
 
-/** The stored push token, or the empty text. */
+/** The stored push token, or null; rejects when it cannot be read. */
 export async function storedPushToken(): Promise<string | null> {
-  return Storage.getKeyValue(StorageKeys.fcmToken);
+  return Storage.getKeyValue(StorageKeys.fcmToken, { failures: 'pass' });
 }
 
 /**
  * The sign-out steps shared by logout, account deletion and the registration site's "login" message: the empty
  * token stored and in the client, the profile emptied (not for the demo login, whose card shows none), "Logout"
- * emitted. Navigating to the login is the caller's.
+ * emitted. Navigating to the login is the caller's. Answers false, having changed nothing else, when the stored
+ * token could not be cleared: the member stays signed in and the caller tells them.
  */
-export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<void> {
-  await clearSessionToken();
+export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<boolean> {
+  if (!(await clearSessionToken())) return false;
   if (!isDemoToken(cardToken)) signOut()(dispatch);
   EventBus.emit(EmitCode.Logout);
+  return true;
 }
 
 /** Asks the backend to delete the member's account; success only when the reply's `code` is 0. */

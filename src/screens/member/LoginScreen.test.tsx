@@ -146,6 +146,26 @@ describe('loginPress', () => {
   });
 });
 
+describe('a token that cannot be stored', () => {
+  it.each([
+    ['a login through the server', 'mei', 'pw'],
+    ['the demo login', DEMO, DEMO],
+  ])('%s: the Error alert shows and the member stays on the filled form', async (_, user, password) => {
+    stubBackend({ [LOGIN]: loginReply });
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await showLogin();
+    await typeAndLogin(user, password);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe(en.Error));
+    expect(lastAlert()[1]).toBe(en.SaveFailed);
+    await act(async () => {});
+    expect(screen.queryByTestId('route-Profile')).toBeNull();
+    expect(screen.getByTestId('login-username').props.value).toBe(user);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(HttpClient.getJWTToken()).toBe('');
+    expect(loginSuccess).not.toHaveBeenCalled();
+  });
+});
+
 describe('the debug phrase', () => {
   const phrase = buildSettings.debugPhrase;
 
@@ -162,6 +182,20 @@ describe('the debug phrase', () => {
     buttons[0].onPress();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('push-123');
     expect(screen.getByTestId('login-username').props.value).toBe(phrase);
+  });
+
+  it('a push token that cannot be read shows no alert', async () => {
+    await AsyncStorage.setItem('fcmToken', 'push-123');
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) => (key === 'fcmToken' ? Promise.reject(new Error('storage gone')) : read(key)));
+    await showLogin();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('login-username'), phrase);
+    });
+    await act(async () => {});
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -96,13 +96,24 @@ export function LoginScreen() {
     if (text === debugPhrase()) void showPushToken();
   };
 
+  // The token is kept before anything moves on: without it the next start would find no member.
+  const keepToken = async (token: string): Promise<boolean> => {
+    try {
+      await startSession(token);
+      return true;
+    } catch {
+      AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
+      return false;
+    }
+  };
+
   const loginPress = async () => {
     if (!checkInput(userName, Strings.RequireUserName)) return;
     if (!checkInput(password, Strings.RequirePassword)) return;
     const body: LoginBody = { account: userName, password, device: 1 };
     const demo = demoCredential();
     if (demo !== '' && userName === demo && password === demo) {
-      await startSession(demo);
+      if (!(await keepToken(demo))) return;
       cleanAccount();
       NavigationService.navigate('Profile');
       return;
@@ -115,7 +126,8 @@ export function LoginScreen() {
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), true);
           return;
         }
-        void startSession(reply.data).then(() => {
+        void keepToken(reply.data).then((kept) => {
+          if (!kept) return;
           cleanAccount();
           NavigationService.navigate('Profile');
           EventBus.emit(EmitCode.LoginSuccess);

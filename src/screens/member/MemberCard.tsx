@@ -96,8 +96,8 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
   };
 
   const signOutSteps = async () => {
-    await signOutSession(dispatch, token);
-    navigation.navigate('Login');
+    if (await signOutSession(dispatch, token)) navigation.navigate('Login');
+    else AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
   };
 
   const exit = () =>

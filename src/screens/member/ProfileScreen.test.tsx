@@ -225,6 +225,37 @@ describe('signing out', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed write of the empty token deletes the entry instead: signed out, and the next start stays out', async () => {
+    backend();
+    const store = await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await confirmLogout();
+    expect(secureItems.has('Authentication')).toBe(false);
+    expect(HttpClient.getJWTToken()).toBe('');
+    expect(store.getState().member.data).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('when neither the write nor the deletion works, the member is told and stays signed in', async () => {
+    backend();
+    const store = await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    const yes = lastAlert()[2].find((b: { text: string }) => b.text === en.YES);
+    await act(async () => yes.onPress());
+    await waitFor(() => expect(lastAlert()[0]).toBe(en.Error));
+    expect(lastAlert()[1]).toBe(en.SaveFailed);
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.getByText('Chan Mei')).toBeTruthy();
+    expect(secureItems.get('Authentication')).toBe('token-abc');
+    expect(HttpClient.getJWTToken()).toBe('token-abc');
+    expect(store.getState().member.data).toEqual(memberProfile);
+    expect(logout).not.toHaveBeenCalled();
+  });
+
   it('with the demo token the profile in the store is left as it is', async () => {
     backend();
     const store = createAppStore();

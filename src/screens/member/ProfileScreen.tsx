@@ -47,7 +47,13 @@ export function ProfileScreen() {
           }
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), false);
           // The token is cleared before the login shows: its first read must not race the write.
-          if (reply?.code === 401) void clearSessionToken().then(() => navigation.navigate('Login'));
+          // A token that cannot be cleared would bring the login straight back here: the member is told instead.
+          if (reply?.code === 401) {
+            void clearSessionToken().then((cleared) => {
+              if (cleared) navigation.navigate('Login');
+              else AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
+            });
+          }
         }),
       );
 
