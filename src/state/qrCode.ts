@@ -52,23 +52,49 @@ async function readRecord(): Promise<KeptRecord | null> {
   return null;
 }
 
-/** Deletes the kept QR image and its record (sign-out of every kind). */
-export async function forgetQrCode(): Promise<void> {
-  await Storage.removeKeyValue(StorageKeys.keptQrCode);
-  await discardImagesExcept(null);
+// The lookup of the kept code, the clean-ups and the keeping of a fresh download run one after another, in the order
+// they were asked for: a lookup asked first ends before a download that finished meanwhile may replace files.
+let queue: Promise<unknown> = Promise.resolve();
+function inTurn<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => {});
+  return run;
 }
 
-/** The kept image of the member now logged in, or null (another member's, or none, is forgotten). */
-export async function keptQrCode(): Promise<KeptQrCode | null> {
-  const record = await readRecord();
-  if (!record) return null;
-  const token = await currentToken();
-  const uri = token !== '' && record.owner === ownerOf(token) ? await openKeptImage(record.uri) : null;
-  if (!uri) {
-    await forgetQrCode();
-    return null;
-  }
-  return { uri, savedAt: record.savedAt };
+// The code the screen shows now (the kept one, or the last fresh download), and the downloads still running: a
+// clean-up spares the one and waits for the others to end.
+let shown: string | null = null;
+let downloading = 0;
+
+async function discardUnshown(): Promise<void> {
+  if (downloading === 0) await discardImagesExcept(shown);
+}
+
+/** Deletes the kept QR image and its record (sign-out of every kind). */
+export function forgetQrCode(): Promise<void> {
+  return inTurn(async () => {
+    shown = null;
+    await Storage.removeKeyValue(StorageKeys.keptQrCode);
+    await discardUnshown();
+  });
+}
+
+/** The kept image of the member now logged in, or null (another member's, or one gone from the cache, is forgotten). */
+export function keptQrCode(): Promise<KeptQrCode | null> {
+  return inTurn(async () => {
+    const record = await readRecord();
+    if (!record) return null;
+    const token = await currentToken();
+    const uri = token !== '' && record.owner === ownerOf(token) ? await openKeptImage(record.uri) : null;
+    if (!uri) {
+      await Storage.removeKeyValue(StorageKeys.keptQrCode);
+      if (shown === record.uri) shown = null;
+      await discardUnshown();
+      return null;
+    }
+    shown = uri;
+    return { uri, savedAt: record.savedAt };
+  });
 }
 
 /**
@@ -79,17 +105,21 @@ export async function keptQrCode(): Promise<KeptQrCode | null> {
 export async function downloadQrCode(now: () => number = Date.now): Promise<string | null> {
   const token = await currentToken();
   HttpClient.setJWTToken(token);
-  const uri = await downloadImage(`${buildSettings.HOST}${QR_CODE_PATH}`, { 'Api-Key': token });
-  if (!uri) return null;
-  // A sign-out while the download ran: the code is shown no more, and not kept.
-  if (token === '' || (await currentToken()) !== token) {
-    await discardImagesExcept(null);
-    return null;
-  }
-  await discardImagesExcept(uri);
-  if (await keepImage(uri)) {
-    const record: KeptRecord = { uri, savedAt: now(), owner: ownerOf(token) };
-    await Storage.storeKeyValue(StorageKeys.keptQrCode, JSON.stringify(record));
-  }
-  return uri;
+  // Counted until its file has been kept or dropped below, so that no clean-up in between takes it.
+  downloading += 1;
+  const uri = await downloadImage(`${buildSettings.HOST}${QR_CODE_PATH}`, { 'Api-Key': token }).catch(() => null);
+  return inTurn(async () => {
+    downloading -= 1;
+    // A sign-out while the download ran: the code is shown no more, and not kept.
+    const fresh = uri && token !== '' && (await currentToken()) === token ? uri : null;
+    if (fresh) {
+      shown = fresh;
+      if (await keepImage(fresh)) {
+        const record: KeptRecord = { uri: fresh, savedAt: now(), owner: ownerOf(token) };
+        await Storage.storeKeyValue(StorageKeys.keptQrCode, JSON.stringify(record));
+      }
+    }
+    await discardUnshown();
+    return fresh;
+  });
 }

@@ -147,6 +147,35 @@ describe('the kept code', () => {
     expect([...files]).toEqual([]);
   });
 
+  it('purged from the cache: its lookup ends before a fresh download replaces files, and the fresh code stays', async () => {
+    await showQr();
+    const purged = shownUri();
+    screen.unmount();
+    files.delete(purged);
+    // The lookup of the kept file answers only after the fresh download has finished.
+    let endLookup = () => {};
+    const lookupHeld = new Promise<void>((resolve) => (endLookup = resolve));
+    const info = FileSystem.getInfoAsync as jest.Mock;
+    const plain = info.getMockImplementation()!;
+    info.mockImplementation(async (uri: string) => {
+      if (uri === purged) await lookupHeld;
+      return plain(uri);
+    });
+    try {
+      await showQr();
+      await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      endLookup();
+      const fresh = download.mock.calls[1][1];
+      await waitFor(() => expect(shownUri()).toBe(fresh));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect([...files]).toEqual([fresh]);
+      expect((await kept()).uri).toBe(fresh);
+    } finally {
+      info.mockImplementation(plain);
+    }
+  });
+
   it('reads its time in the event’s zone', () => {
     expect(savedAtText(Date.parse('2026-01-31T16:05:00Z'))).toBe('2026-02-01 00:05');
   });
