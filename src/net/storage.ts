@@ -21,6 +21,8 @@ export const StorageKeys = {
   persist: 'korvendal',
   /** JSON of the kept check-in QR image: its cache address, when it was saved, and whose it is (a token hash) */
   keptQrCode: 'kept-qr-code',
+  /** JSON of the member's last good card, when it was saved, and whose it is (a token hash) */
+  keptMemberCard: 'kept-member-card',
   /** JSON of the last good public home replies (banners, notice, weather) with their times */
   homeCache: 'home-cache',
 } as const;

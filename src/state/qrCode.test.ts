@@ -63,8 +63,18 @@ describe('the kept QR code', () => {
     expect([...files]).toEqual([]);
   });
 
-  it('an unreadable record counts as none', async () => {
-    await AsyncStorage.setItem('kept-qr-code', '{not json');
-    expect(await keptQrCode()).toBeNull();
+  const good = { uri: 'file:///cache/qr-1.png', savedAt: 1, owner: 'x' };
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['JSON null', 'null'],
+    ['a number', '42'],
+    ['a text', '"file:///cache/qr-1.png"'],
+    ['a list', JSON.stringify([good])],
+    ['an address that is not a text', JSON.stringify({ ...good, uri: 7 })],
+    ['a time that is not a number', JSON.stringify({ ...good, savedAt: '1' })],
+    ['no owner', JSON.stringify({ uri: good.uri, savedAt: 1 })],
+  ])('a record of %s counts as none', async (_, text) => {
+    await AsyncStorage.setItem('kept-qr-code', text);
+    await expect(keptQrCode()).resolves.toBeNull();
   });
 });

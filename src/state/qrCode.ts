@@ -3,14 +3,12 @@
  * kept for the bib pick-up hall, where requests time out. The kept image belongs to the member whose token fetched
  * it (a hash of the token is recorded, never the token); every sign-out forgets it.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { buildSettings } from '../core/config/buildSettings';
 import { debugWarn } from '../core/Logger';
 import { HttpClient } from '../net/HttpClient';
 import { getAuthenticationToken, Storage, StorageKeys } from '../net/storage';
 import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../platform/imageDownload';
+import { ownerOf } from './owner';
 
 export const QR_CODE_PATH = '/api/v3/member/qr_code';
 
@@ -25,8 +23,6 @@ export interface KeptQrCode {
   /** when it was downloaded, in milliseconds since 1970 */
   savedAt: number;
 }
-
-const ownerOf = (token: string): string => bytesToHex(sha256(new TextEncoder().encode(token)));
 
 async function currentToken(): Promise<string> {
   try {

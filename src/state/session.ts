@@ -10,12 +10,13 @@ import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
 import { HttpClient, type ApiResponse } from '../net/HttpClient';
 import { clearAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { forgetMemberCard } from './keptCard';
 import { forgetQrCode } from './qrCode';
-import { storedToken } from './token';
+import { isDemoToken, storedToken } from './token';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
-export { storedToken } from './token';
+export { isDemoToken, storedToken } from './token';
 
 /** Reads the stored token and hands it to the client, whatever it is (none sends no "Api-Key"). */
 export async function restoreSession(): Promise<string | null> {
@@ -32,7 +33,7 @@ export async function startSession(token: string): Promise<void> {
 
 /**
  * The stored token becomes the empty text (or, when that write fails, the entry is deleted), then the client's, and
- * what was kept for the member (the QR code) goes. Answers false when the stored token could be neither overwritten
+ * what was kept for the member (the QR code, the card) goes. Answers false when the stored token could be neither overwritten
  * nor deleted: the member is then still signed in, in the client too, since the next start would read it again.
  */
 export async function clearSessionToken(): Promise<boolean> {
@@ -48,13 +49,10 @@ export async function clearSessionToken(): Promise<boolean> {
     }
   }
   HttpClient.setJWTToken('');
-  await forgetQrCode();
+  await Promise.all([forgetQrCode(), forgetMemberCard()]);
   return true;
 }
 
-/** The demo login's token: the member screens skip what needs a real member. */
-export const isDemoToken = (token: string | null | undefined): boolean =>
-  buildSettings.demoCredential !== '' && token === buildSettings.demoCredential;
 
 export const demoCredential = (): string => buildSettings.demoCredential;
 export const debugPhrase = (): string => buildSettings.debugPhrase;

@@ -2,6 +2,7 @@
  * The stored login token alone, apart from the session's sign-out steps and the member requests, so that the
  * home screen can ask for it without loading what those need (the site links' ciphers, the QR code's hashing).
  */
+import { buildSettings } from '../core/config/buildSettings';
 import { debugWarn } from '../core/Logger';
 import { getAuthenticationToken } from '../net/storage';
 
@@ -14,3 +15,7 @@ export async function storedToken(): Promise<string | null> {
     return null;
   }
 }
+
+/** The demo login's token: the member screens skip what needs a real member. */
+export const isDemoToken = (token: string | null | undefined): boolean =>
+  buildSettings.demoCredential !== '' && token === buildSettings.demoCredential;

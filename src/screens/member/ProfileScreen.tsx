@@ -1,14 +1,17 @@
 // The profile route: checks the stored token, keeps the member's data fresh and draws the bib card.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
-import { useAppDispatch } from '../../state/hooks';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { keepMemberCard, restoreMemberCard } from '../../state/keptCard';
 import { clearSessionToken, isDemoToken, restoreSession, SiteLinks, storedToken } from '../../state/session';
 import { fetchApplicationData, fetchApplicationResult } from '../../state/slices/application';
 import { fetchMemberInfo as fetchMemberProfile } from '../../state/slices/member';
 import { fetchApplyTimePopup } from '../../state/slices/popup';
+import type { RootState } from '../../state/store';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
 import { MemberCard, type CardNavigator } from './MemberCard';
@@ -23,6 +26,14 @@ export function ProfileScreen() {
   const navigation = useNavigation() as unknown as ProfileNavigator;
   const dispatch = useAppDispatch();
   const overlay = useRef<LoadingOverlayHandle>(null);
+  const store = useStore<RootState>();
+  const profile = useAppSelector((s) => s.member.data);
+  const collected = useAppSelector((s) => s.application.data?.isTakedBibNumber === true);
+
+  // The last good card is kept for a restart without the backend.
+  useEffect(() => {
+    if (profile) void keepMemberCard(profile, collected);
+  }, [profile, collected]);
 
   useEffect(() => {
     let live = true;
@@ -62,6 +73,7 @@ export function ProfileScreen() {
       if (!live || isDemoToken(token)) return;
       if (token) {
         overlay.current?.show();
+        void restoreMemberCard(store, token);
         fetchMemberInfo(true);
       } else navigation.navigate('Login');
     });
@@ -87,7 +99,7 @@ export function ProfileScreen() {
       offBlur();
       offFocus();
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.fill} testID="profile-screen">
