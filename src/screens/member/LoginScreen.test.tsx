@@ -146,6 +146,18 @@ describe('loginPress', () => {
   });
 });
 
+describe('the site links', () => {
+  it.each([
+    [en.RegisterMember, '/apply/en/login/profile_setup?webview=1'],
+    [en.ForgotPassword, '/apply/en/login/forgotPassword?webview=1'],
+  ])('%s opens the registration browser on its page', async (text, path) => {
+    await showLogin();
+    await act(async () => fireEvent.press(screen.getByText(text)));
+    const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+    expect(params).toEqual({ url: `${buildSettings.HOST}${path}`, startInLoadingState: false });
+  });
+});
+
 describe('a token that cannot be stored', () => {
   it.each([
     ['a login through the server', 'mei', 'pw'],

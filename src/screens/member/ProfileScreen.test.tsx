@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import {
   applicationResult,
@@ -24,11 +24,13 @@ import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
+const { colors } = Theme;
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const DEMO = buildSettings.demoCredential;
 const PROFILE = 'GET /api/v3/member/profile';
@@ -202,6 +204,74 @@ describe('the card', () => {
       expect(screen.queryByTestId('html-popup')).toBeNull();
       expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
     }
+  });
+});
+
+describe('pull to refresh', () => {
+  it('fetches the status, the result and the profile, and keeps the spinner for 1.5 s after the profile reply', async () => {
+    let hold: Promise<void> | null = null;
+    let release = () => {};
+    const { requests } = backend({ [PROFILE]: async () => (await hold, ok(memberProfile)) });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    const control = () => screen.getByTestId('member-card').props.refreshControl.props;
+    hold = new Promise<void>((resolve) => (release = resolve));
+    const before = requests.length;
+    jest.useFakeTimers();
+    try {
+      await act(async () => control().onRefresh());
+      expect(control().refreshing).toBe(true);
+      expect(requests.slice(before).map((r) => r.path).sort()).toEqual([
+        '/api/v3/application/app_status',
+        '/api/v3/application/initial_data',
+        '/api/v3/member/profile',
+      ]);
+      // No reply yet: the spinner stays however long it takes.
+      await act(async () => jest.advanceTimersByTimeAsync(3000));
+      expect(control().refreshing).toBe(true);
+      await act(async () => release());
+      await act(async () => jest.advanceTimersByTimeAsync(1400));
+      expect(control().refreshing).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(150));
+      expect(control().refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('navigateTo', () => {
+  it.each([
+    ['enabled: it opens the account page', true, colors.primaryLight],
+    ['disabled: it does nothing', false, colors.lightGray],
+  ])('ModifyPersonalData %s', async (_, enabled, colour) => {
+    backend({ 'GET /api/v3/application/app_status': ok({ ...applicationStatus, isShowUpdateProfileButton: enabled }) });
+    await showProfile('token-abc');
+    const button = () => screen.getByTestId('update-button');
+    await waitFor(() => expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(colour));
+    expect(button().props.accessibilityState?.disabled ?? button().props['aria-disabled'] ?? false).toBe(!enabled);
+    await act(async () => fireEvent.press(button()));
+    await act(async () => {});
+    if (enabled) {
+      const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+      expect(params).toMatchObject({ startInLoadingState: false, type: 'account' });
+      expect(params.url).toMatch(/\/apply\/en\/security\?redirect=account&webview=1&key=[^&+/=]+$/);
+    } else {
+      expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+    }
+  });
+
+  it('without a stored token opens the login of the member tab, above the profile', async () => {
+    backend({ 'GET /api/v3/application/app_status': ok({ ...applicationStatus, isShowApplyButton: true }) });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    // Signed out elsewhere (the registration site) while the card was open.
+    secureItems.delete('Authentication');
+    await act(async () => fireEvent.press(screen.getByTestId('apply-button')));
+    await screen.findByTestId('route-Login');
+    expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+    const user = navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'User')?.state;
+    expect(user?.routes.map((r) => r.name)).toEqual(['Profile', 'Login']);
   });
 });
 
