@@ -10,7 +10,7 @@ import { ownerOf } from './owner';
 import { applicationSuccess } from './slices/application';
 import { memberSuccess } from './slices/member';
 import type { AppStore } from './store';
-import { isDemoToken, storedToken } from './token';
+import { isDemoToken, readToken } from './token';
 
 export interface KeptCard {
   profile: MemberProfile;
@@ -78,7 +78,7 @@ const restored = new WeakSet<object>();
 export function keepMemberCard(profile: MemberProfile, collected: boolean, now: () => number = Date.now) {
   if (restored.has(profile)) return Promise.resolve();
   return inTurn(async () => {
-    const token = await storedToken();
+    const token = await readToken();
     if (!token || isDemoToken(token)) return;
     const record: KeptRecord = { owner: ownerOf(token), savedAt: now(), collected, profile: cardOf(profile) };
     await Storage.storeKeyValue(StorageKeys.keptMemberCard, JSON.stringify(record));

@@ -1,14 +1,14 @@
 /**
- * The member's check-in QR code: downloaded with the stored token as "Api-Key" alone, and the last good download
+ * The member's check-in QR code: downloaded with the stored token as "Api-Key" alone (by the client's rule), and the last good download
  * kept for the bib pick-up hall, where requests time out. The kept image belongs to the member whose token fetched
  * it (a hash of the token is recorded, never the token); every sign-out forgets it.
  */
 import { buildSettings } from '../core/config/buildSettings';
-import { debugWarn } from '../core/Logger';
 import { HttpClient } from '../net/HttpClient';
-import { getAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { Storage, StorageKeys } from '../net/storage';
 import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../platform/imageDownload';
 import { ownerOf } from './owner';
+import { readToken } from './token';
 
 export const QR_CODE_PATH = '/api/v3/member/qr_code';
 
@@ -24,14 +24,7 @@ export interface KeptQrCode {
   savedAt: number;
 }
 
-async function currentToken(): Promise<string> {
-  try {
-    return (await getAuthenticationToken()) ?? '';
-  } catch (error) {
-    debugWarn('qrCode: the stored token could not be read', error);
-    return '';
-  }
-}
+const currentToken = async (): Promise<string> => (await readToken()) ?? '';
 
 async function readRecord(): Promise<KeptRecord | null> {
   const text = await Storage.getKeyValue(StorageKeys.keptQrCode);
@@ -99,11 +92,12 @@ export function keptQrCode(): Promise<KeptQrCode | null> {
  * earlier downloads are removed.
  */
 export async function downloadQrCode(now: () => number = Date.now): Promise<string | null> {
+  // The stored token, handed to the client first; the client's rule decides the "Api-Key" header.
   const token = await currentToken();
-  HttpClient.setJWTToken(token);
+  const url = `${buildSettings.HOST}${QR_CODE_PATH}`;
   // Counted until its file has been kept or dropped below, so that no clean-up in between takes it.
   downloading += 1;
-  const uri = await downloadImage(`${buildSettings.HOST}${QR_CODE_PATH}`, { 'Api-Key': token }).catch(() => null);
+  const uri = await downloadImage(url, { ...HttpClient.apiKeyHeader(url) }).catch(() => null);
   return inTurn(async () => {
     downloading -= 1;
     // A sign-out while the download ran: the code is shown no more, and not kept.

@@ -1,58 +1,30 @@
 /**
- * The member's session: the stored login token and the client's copy of it, the sign-out steps, and the few member
- * requests that fill no slice. Screens reach the token only through here (or `./token`, which reads it alone).
+ * The member's sign-out steps and the few member requests that fill no slice. The token itself lives in `./token`
+ * (read it with `readToken`); a sign-out ends it there and deletes what was kept for the member here.
  */
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { buildSettings } from '../core/config/buildSettings';
 import { EmitCode, EventBus } from '../core/EventBus';
-import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
-import { HttpClient, type ApiResponse } from '../net/HttpClient';
-import { clearAuthenticationToken, setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import type { ApiResponse } from '../net/HttpClient';
+import { Storage, StorageKeys } from '../net/storage';
 import { forgetMemberCard } from './keptCard';
 import { forgetQrCode } from './qrCode';
-import { isDemoToken, storedToken } from './token';
+import { endSession, isDemoToken } from './token';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
-export { isDemoToken, storedToken } from './token';
-
-/** Reads the stored token and hands it to the client, whatever it is (none sends no "Api-Key"). */
-export async function restoreSession(): Promise<string | null> {
-  const token = await storedToken();
-  HttpClient.setJWTToken(token);
-  return token;
-}
-
-/** Keeps a new login token: stored first, then in the client. */
-export async function startSession(token: string): Promise<void> {
-  await setAuthenticationToken(token);
-  HttpClient.setJWTToken(token);
-}
 
 /**
- * The stored token becomes the empty text (or, when that write fails, the entry is deleted), then the client's, and
- * what was kept for the member (the QR code, the card) goes. Answers false when the stored token could be neither overwritten
- * nor deleted: the member is then still signed in, in the client too, since the next start would read it again.
+ * The token ends (stored and in the client), and what was kept for the member (the QR code, the card) goes. Answers
+ * false, having changed nothing, when the stored token could not be cleared.
  */
 export async function clearSessionToken(): Promise<boolean> {
-  try {
-    await setAuthenticationToken('');
-  } catch (error) {
-    debugWarn('session: the token could not be overwritten', error);
-    try {
-      await clearAuthenticationToken();
-    } catch (again) {
-      debugWarn('session: the token could not be deleted', again);
-      return false;
-    }
-  }
-  HttpClient.setJWTToken('');
+  if (!(await endSession())) return false;
   await Promise.all([forgetQrCode(), forgetMemberCard()]);
   return true;
 }
-
 
 export const demoCredential = (): string => buildSettings.demoCredential;
 export const debugPhrase = (): string => buildSettings.debugPhrase;

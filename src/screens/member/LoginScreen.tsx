@@ -23,14 +23,8 @@ import type { LoginBody } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { useAppDispatch } from '../../state/hooks';
-import {
-  debugPhrase,
-  demoCredential,
-  restoreSession,
-  SiteLinks,
-  startSession,
-  storedPushToken,
-} from '../../state/session';
+import { debugPhrase, demoCredential, SiteLinks, storedPushToken } from '../../state/session';
+import { readToken, startSession } from '../../state/token';
 import { fetchLogin } from '../../state/slices/login';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { images } from '../../ui/theme/images';
@@ -71,7 +65,7 @@ export function LoginScreen() {
   // checkAuth: a member who holds a token passes on to the profile, the login staying below it.
   useEffect(() => {
     let live = true;
-    void restoreSession().then((token) => {
+    void readToken().then((token) => {
       if (live && token) navigation.navigate('Profile');
     });
     return () => {

@@ -12,7 +12,8 @@ import type { HtmlFragment, MemberRaceRecord } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
 import { AutoHeightWebPage } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { isDemoToken, requestAccountDeletion, signOutSession, SiteLinks, storedToken } from '../../state/session';
+import { requestAccountDeletion, signOutSession, SiteLinks } from '../../state/session';
+import { isDemoToken, readToken } from '../../state/token';
 import { fetchApplicationData, fetchApplicationResult } from '../../state/slices/application';
 import { fetchMemberInfo } from '../../state/slices/member';
 import type { RootState } from '../../state/store';
@@ -72,7 +73,7 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
 
   useEffect(() => {
     live.current = true;
-    void storedToken().then((t) => live.current && setToken(t));
+    void readToken().then((t) => live.current && setToken(t));
     const lang = EventBus.addListener(EmitCode.UPDATE_LANG, () => redraw((n) => n + 1));
     const toQr = EventBus.addListener(EmitCode.ToQRCode, () => {
       if (store.getState().member.data?.showBibNum) navigation.navigate('QrCode');
@@ -146,7 +147,7 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
     );
 
   const navigateTo = async (type: 'apply' | 'account') => {
-    const stored = await storedToken();
+    const stored = await readToken();
     if (!stored) {
       navigation.navigate('User', { screen: 'Login', initial: false });
       return;

@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Strings } from '../../i18n/Strings';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { keepMemberCard, restoreMemberCard } from '../../state/keptCard';
-import { clearSessionToken, isDemoToken, restoreSession, SiteLinks, storedToken } from '../../state/session';
+import { clearSessionToken, SiteLinks } from '../../state/session';
+import { isDemoToken, readToken } from '../../state/token';
 import { fetchApplicationData, fetchApplicationResult } from '../../state/slices/application';
 import { fetchMemberInfo as fetchMemberProfile } from '../../state/slices/member';
 import { fetchApplyTimePopup } from '../../state/slices/popup';
@@ -45,7 +46,7 @@ export function ProfileScreen() {
           if (!live) return;
           if (ok) {
             if (!firstLoad) return;
-            void storedToken().then((token) => {
+            void readToken().then((token) => {
               if (live && token && !reply?.data?.firstName) {
                 navigation.navigate('ApplyBrowser', {
                   url: SiteLinks.updateAccount(token),
@@ -69,7 +70,7 @@ export function ProfileScreen() {
       );
 
     // checkVersion: the demo login fetches nothing at first; no token goes back to the login.
-    void restoreSession().then((token) => {
+    void readToken().then((token) => {
       if (!live || isDemoToken(token)) return;
       if (token) {
         overlay.current?.show();

@@ -18,7 +18,8 @@ import { BocAasEnviromentType, BocAasPayMethod } from '../../platform/payments/c
 import { BocPayBridge } from '../../platform/payments/BocPayBridge';
 import { MPayBridge } from '../../platform/payments/MPayBridge';
 import type { LoadRequest } from '../../platform/webview';
-import { signOutSession, SiteLinks, storedToken } from '../../state/session';
+import { signOutSession, SiteLinks } from '../../state/session';
+import { readToken } from '../../state/token';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
@@ -54,7 +55,7 @@ export function ApplyBrowser() {
   const refreshUrlToPayResult = () => setUrl(`${checkUrl}&date=${Date.now()}`);
 
   const toLogin = async () => {
-    if (!(await signOutSession(dispatch, await storedToken()))) {
+    if (!(await signOutSession(dispatch, await readToken()))) {
       AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
       return;
     }
