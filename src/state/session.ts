@@ -9,8 +9,8 @@ import { EmitCode, EventBus } from '../core/EventBus';
 import { Api, settle } from '../net/Api';
 import type { ApiResponse } from '../net/HttpClient';
 import { Storage, StorageKeys } from '../net/storage';
-import { forgetMemberCard } from './keptCard';
-import { forgetQrCode } from './qrCode';
+import { forgetMemberCard } from './offline/memberCard';
+import { forgetQrCode } from './offline/qrCode';
 import { endSession, isDemoToken } from './token';
 import { signOut } from './slices/member';
 

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { keepMemberCard, restoreMemberCard } from '../../state/keptCard';
+import { keepMemberCard, restoreMemberCard } from '../../state/offline/memberCard';
 import { clearSessionToken, SiteLinks } from '../../state/session';
 import { isDemoToken, readToken } from '../../state/token';
 import { fetchApplicationData, fetchApplicationResult } from '../../state/slices/application';

@@ -10,7 +10,7 @@ import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import { AutoHeightWebPage } from '../../platform/webview';
 import { useAppSelector } from '../../state/hooks';
-import { downloadQrCode, keptQrCode } from '../../state/qrCode';
+import { downloadQrCode, keptQrCode } from '../../state/offline/qrCode';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useLanguage } from '../../ui/useLanguage';
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { applicationStatus, memberProfile } from '../../test/fixtures/backend';
-import { buildSettings } from '../core/config/buildSettings';
-import { keepMemberCard, keptMemberCard, restoreMemberCard } from './keptCard';
-import { clearSessionToken, signOutSession } from './session';
-import { applicationSuccess } from './slices/application';
-import { memberSuccess } from './slices/member';
-import { createAppStore } from './store';
+import { applicationStatus, memberProfile } from '../../../test/fixtures/backend';
+import { buildSettings } from '../../core/config/buildSettings';
+import { keepMemberCard, keptMemberCard, restoreMemberCard } from './memberCard';
+import { clearSessionToken, signOutSession } from '../session';
+import { applicationSuccess } from '../slices/application';
+import { memberSuccess } from '../slices/member';
+import { createAppStore } from '../store';
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const KEY = 'kept-member-card';

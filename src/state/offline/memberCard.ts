@@ -4,13 +4,13 @@
  * race day in the pick-up hall. Like the kept QR code it belongs to the member whose token fetched it (a hash of the
  * token is recorded, never the token), is shown to no one else, and every sign-out deletes it.
  */
-import type { MemberProfile, MemberRaceRecord } from '../net/Api';
-import { Storage, StorageKeys } from '../net/storage';
+import type { MemberProfile, MemberRaceRecord } from '../../net/Api';
+import { Storage, StorageKeys } from '../../net/storage';
 import { ownerOf } from './owner';
-import { applicationSuccess } from './slices/application';
-import { memberSuccess } from './slices/member';
-import type { AppStore } from './store';
-import { isDemoToken, readToken } from './token';
+import { applicationSuccess } from '../slices/application';
+import { memberSuccess } from '../slices/member';
+import type { AppStore } from '../store';
+import { isDemoToken, readToken } from '../token';
 
 export interface KeptCard {
   profile: MemberProfile;

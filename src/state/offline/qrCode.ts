@@ -3,12 +3,12 @@
  * kept for the bib pick-up hall, where requests time out. The kept image belongs to the member whose token fetched
  * it (a hash of the token is recorded, never the token); every sign-out forgets it.
  */
-import { buildSettings } from '../core/config/buildSettings';
-import { HttpClient } from '../net/HttpClient';
-import { Storage, StorageKeys } from '../net/storage';
-import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../platform/imageDownload';
+import { buildSettings } from '../../core/config/buildSettings';
+import { HttpClient } from '../../net/HttpClient';
+import { Storage, StorageKeys } from '../../net/storage';
+import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../../platform/imageDownload';
 import { ownerOf } from './owner';
-import { readToken } from './token';
+import { readToken } from '../token';
 
 export const QR_CODE_PATH = '/api/v3/member/qr_code';
 

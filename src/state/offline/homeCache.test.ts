@@ -11,18 +11,18 @@ import {
   popup,
   stubBackend,
   weather,
-} from '../../test/fixtures/backend';
-import { buildSettings } from '../core/config/buildSettings';
-import { HttpClient } from '../net/HttpClient';
-import type { FetchThunk } from './fetchAction';
+} from '../../../test/fixtures/backend';
+import { buildSettings } from '../../core/config/buildSettings';
+import { HttpClient } from '../../net/HttpClient';
+import type { FetchThunk } from '../fetchAction';
 import { startHomeCache } from './homeCache';
-import { fetchAppSetting } from './slices/appsetting';
-import { fetchBanner } from './slices/banner';
-import { fetchHtml } from './slices/html';
-import { fetchMemberInfo } from './slices/member';
-import { fetchHomePopup, fetchPopup } from './slices/popup';
-import { fetchWeather } from './slices/weather';
-import { createAppStore, startPersistence, type AppStore } from './store';
+import { fetchAppSetting } from '../slices/appsetting';
+import { fetchBanner } from '../slices/banner';
+import { fetchHtml } from '../slices/html';
+import { fetchMemberInfo } from '../slices/member';
+import { fetchHomePopup, fetchPopup } from '../slices/popup';
+import { fetchWeather } from '../slices/weather';
+import { createAppStore, startPersistence, type AppStore } from '../store';
 
 const KEY = 'home-cache';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -3,9 +3,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
 
 import { downloadQrCode, keptQrCode } from './qrCode';
-import { clearSessionToken, signOutSession } from './session';
+import { clearSessionToken, signOutSession } from '../session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/mocks/secureStore'));
 jest.mock('expo-file-system/legacy', () => {
   const files = new Set<string>();
   return {
