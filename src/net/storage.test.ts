@@ -10,7 +10,6 @@ import {
   setAuthenticationToken,
 } from './storage';
 
-
 const secureMock = SecureStore as unknown as Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock> & {
   __items: Map<string, string>;
 };

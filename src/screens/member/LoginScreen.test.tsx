@@ -201,7 +201,9 @@ describe('the debug phrase', () => {
     const read = AsyncStorage.getItem.bind(AsyncStorage);
     jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation((key: string) => (key === 'fcmToken' ? Promise.reject(new Error('storage gone')) : read(key)));
+      .mockImplementation((key: string) =>
+        key === 'fcmToken' ? Promise.reject(new Error('storage gone')) : read(key),
+      );
     await showLogin();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('login-username'), phrase);

@@ -1,5 +1,4 @@
 // The member tab's first route: user name and password of the registration site, and the site's two links.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -34,8 +33,7 @@ import { VersionLine } from '../../ui/VersionLine';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
-
-type Navigator = { navigate: (name: string, params?: object) => void };
+import { useMemberNavigation } from './navigation';
 
 const { colors } = Theme;
 const sw = AppConfig.screenWidth;
@@ -55,8 +53,9 @@ async function showPushToken(): Promise<void> {
 }
 
 export function LoginScreen() {
+  // Redraws in a new language.
   useLanguage();
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useMemberNavigation<'Login'>();
   const dispatch = useAppDispatch();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -72,13 +71,6 @@ export function LoginScreen() {
       live = false;
     };
   }, [navigation]);
-
-  // Redraws in the new language (the language slice redraws too; the event is what the switcher announces).
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const subscription = EventBus.addListener(EmitCode.UPDATE_LANG, () => redraw((n) => n + 1));
-    return () => subscription.remove();
-  }, []);
 
   const cleanAccount = () => {
     setUserName('');

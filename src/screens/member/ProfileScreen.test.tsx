@@ -221,11 +221,12 @@ describe('pull to refresh', () => {
     try {
       await act(async () => control().onRefresh());
       expect(control().refreshing).toBe(true);
-      expect(requests.slice(before).map((r) => r.path).sort()).toEqual([
-        '/api/v3/application/app_status',
-        '/api/v3/application/initial_data',
-        '/api/v3/member/profile',
-      ]);
+      expect(
+        requests
+          .slice(before)
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['/api/v3/application/app_status', '/api/v3/application/initial_data', '/api/v3/member/profile']);
       // No reply yet: the spinner stays however long it takes.
       await act(async () => jest.advanceTimersByTimeAsync(3000));
       expect(control().refreshing).toBe(true);

@@ -1,5 +1,4 @@
 // The profile route: checks the stored token, keeps the member's data fresh and draws the bib card.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
@@ -15,16 +14,13 @@ import { fetchApplyTimePopup } from '../../state/slices/popup';
 import type { RootState } from '../../state/store';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
-import { MemberCard, type CardNavigator } from './MemberCard';
+import { MemberCard } from './MemberCard';
+import { useMemberNavigation } from './navigation';
 
 export const APPLY_POPUP_NAMES = 'registration-date,apply-cancellation';
 
-type ProfileNavigator = CardNavigator & {
-  addListener: (event: 'focus' | 'blur', handler: () => void) => () => void;
-};
-
 export function ProfileScreen() {
-  const navigation = useNavigation() as unknown as ProfileNavigator;
+  const navigation = useMemberNavigation<'Profile'>();
   const dispatch = useAppDispatch();
   const overlay = useRef<LoadingOverlayHandle>(null);
   const store = useStore<RootState>();

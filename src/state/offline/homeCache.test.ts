@@ -128,7 +128,10 @@ describe('the home cache', () => {
     ['a list', JSON.stringify([seeded.banner])],
     ['parts of the wrong shape', JSON.stringify({ banner: { data: 'x', at: 1 }, weather: { data: oldWeather } })],
     ['parts that are not records', JSON.stringify({ banner: [oldBanners], notice: 'x', weather: 7 })],
-    ['parts without their time', JSON.stringify({ banner: { data: oldBanners }, weather: { data: oldWeather, at: '1' } })],
+    [
+      'parts without their time',
+      JSON.stringify({ banner: { data: oldBanners }, weather: { data: oldWeather, at: '1' } }),
+    ],
     ['data of the wrong type', JSON.stringify({ banner: { data: {}, at: 1 }, weather: { data: [oldWeather], at: 1 } })],
   ])('reads %s as no cache', async (_, text) => {
     await AsyncStorage.setItem(KEY, text);
