@@ -15,11 +15,10 @@ import { createAppStore, store as appStore } from '../../state/store';
 import en from '../../i18n/tables/marathon/en';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 const DEMO = buildSettings.demoCredential;
 const LOGIN = 'POST /api/v3/security/login';
 

@@ -27,11 +27,10 @@ import { createAppStore, store as appStore, type AppStore } from '../../state/st
 import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const { colors } = Theme;
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 const DEMO = buildSettings.demoCredential;
 const PROFILE = 'GET /api/v3/member/profile';
 
@@ -80,9 +79,8 @@ async function showProfile(token: string | null, store: AppStore = createAppStor
 
 /** Leaves the member tab and comes back to it. */
 async function returnToTab() {
-  const go = navigationRef.navigate as unknown as (name: string, params: object) => void;
-  await act(async () => go('HomeStack', { screen: 'Home' }));
-  await act(async () => go('HomeStack', { screen: 'User' }));
+  await act(async () => navigationRef.navigate('HomeStack', { screen: 'Home' }));
+  await act(async () => navigationRef.navigate('HomeStack', { screen: 'User' }));
   await act(async () => {});
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { memberProfile } from '../../../test/fixtures/backend';
@@ -14,7 +13,6 @@ import { createAppStore, store as appStore } from '../../state/store';
 import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-file-system/legacy', () => {
   const files = new Set<string>();
@@ -28,8 +26,8 @@ jest.mock('expo-file-system/legacy', () => {
   };
 });
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
+const files = jest.requireMock<{ __files: Set<string> }>('expo-file-system/legacy').__files;
 const download = FileSystem.downloadAsync as jest.Mock;
 
 type Answer = { status: number } | Error;

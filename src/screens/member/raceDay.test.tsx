@@ -1,7 +1,6 @@
 // Race day after a restart: the phone killed the app overnight and the pick-up hall has no signal.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as FileSystem from 'expo-file-system/legacy';
 import { Alert } from 'react-native';
 
 import {
@@ -39,8 +38,8 @@ jest.mock('expo-file-system/legacy', () => {
   };
 });
 
-const files = (FileSystem as unknown as { __files: Set<string> }).__files;
-const secureItems = (jest.requireMock('expo-secure-store') as { __items: Map<string, string> }).__items;
+const files = jest.requireMock<{ __files: Set<string> }>('expo-file-system/legacy').__files;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 
 const memberRoutes = () => navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'User')?.state;
 const stackNames = () => memberRoutes()?.routes.map((r) => r.name);
@@ -89,9 +88,9 @@ it('after login and the QR code, a restart without the backend shows the kept ca
 
   // The restart: a fresh store, and every request fails at the fetch primitive.
   HttpClient.setJWTToken('');
-  global.fetch = jest.fn(async () => {
+  global.fetch = jest.fn<ReturnType<typeof fetch>, Parameters<typeof fetch>>(async () => {
     throw new TypeError('Network request failed');
-  }) as unknown as typeof global.fetch;
+  });
   start();
   await screen.findByTestId('member-card');
   expect(await screen.findByText('Chan Mei')).toBeTruthy();
@@ -110,9 +109,9 @@ it('after login and the QR code, a restart without the backend shows the kept ca
 
 it('without a kept card the restart shows the empty card, as before', async () => {
   await AsyncStorage.setItem('kept-member-card', '{"owner":"x"');
-  global.fetch = jest.fn(async () => {
+  global.fetch = jest.fn<ReturnType<typeof fetch>, Parameters<typeof fetch>>(async () => {
     throw new TypeError('Network request failed');
-  }) as unknown as typeof global.fetch;
+  });
   secureItems.set('Authentication', 'token-abc');
   start();
   await screen.findByTestId('member-card');
