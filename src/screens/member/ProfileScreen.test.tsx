@@ -117,6 +117,22 @@ describe('checkVersion and the refreshes', () => {
     expect(HttpClient.getJWTToken()).toBe('');
   });
 
+  it('keeps the card of a profile that came for this member, not the one an earlier member left in the store', async () => {
+    let answer: unknown = refused(1, 'server busy');
+    backend({ [PROFILE]: () => answer });
+    const store = createAppStore();
+    store.dispatch(memberSuccess({ data: { ...memberProfile, lastName: 'Earlier' } }));
+    await showProfile('token-b', store);
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('server busy'));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('kept-member-card')).toBeNull();
+
+    answer = ok(memberProfile);
+    await returnToTab();
+    await screen.findByText('Chan Mei');
+    await waitFor(async () => expect(await AsyncStorage.getItem('kept-member-card')).toContain('"lastName":"Chan"'));
+  });
+
   it('no token opens the login', async () => {
     backend();
     const store = createAppStore();

@@ -27,9 +27,11 @@ export function ProfileScreen() {
   const profile = useAppSelector((s) => s.member.data);
   const collected = useAppSelector((s) => s.application.data?.isTakedBibNumber === true);
 
-  // The last good card is kept for a restart without the backend.
+  // The last good card is kept for a restart without the backend: only a profile that came after this screen
+  // opened, since the one already in the store may be an earlier member's (a 401 leaves it there).
+  const profileAtOpening = useRef(profile);
   useEffect(() => {
-    if (profile) void keepMemberCard(profile, collected);
+    if (profile && profile !== profileAtOpening.current) void keepMemberCard(profile, collected);
   }, [profile, collected]);
 
   useEffect(() => {
