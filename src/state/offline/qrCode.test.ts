@@ -51,6 +51,28 @@ describe('the kept QR code', () => {
     expect(await keptQrCode()).toBeNull();
   });
 
+  it('goes at once when the member signs out during a fresh download, which then keeps nothing', async () => {
+    await downloadQrCode();
+    let finish = () => {};
+    (FileSystem.downloadAsync as jest.Mock).mockImplementationOnce(
+      (_url: string, target: string) =>
+        new Promise((resolve) => {
+          finish = () => {
+            files.add(target);
+            resolve({ uri: target, status: 200, headers: {} });
+          };
+        }),
+    );
+    const running = downloadQrCode();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await signOutSession(jest.fn(), 'token-abc');
+    expect(await AsyncStorage.getItem('kept-qr-code')).toBeNull();
+    expect([...files]).toEqual([]);
+    finish();
+    expect(await running).toBeNull();
+    expect([...files]).toEqual([]);
+  });
+
   it('is not kept when the member signed out while it downloaded', async () => {
     (FileSystem.downloadAsync as jest.Mock).mockImplementationOnce(async (_url: string, target: string) => {
       secureItems.set('Authentication', '');

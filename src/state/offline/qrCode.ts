@@ -59,12 +59,15 @@ async function discardUnshown(): Promise<void> {
   if (downloading === 0) await discardImagesExcept(shown);
 }
 
-/** Deletes the kept QR image and its record (sign-out of every kind). */
+/**
+ * Deletes the kept QR image and its record (sign-out of every kind): every download goes at once, a running one's too
+ * (it is shown no more, and its own clean-up drops whatever it still writes).
+ */
 export function forgetQrCode(): Promise<void> {
   return inTurn(async () => {
     shown = null;
     await Storage.removeKeyValue(StorageKeys.keptQrCode);
-    await discardUnshown();
+    await discardImagesExcept(null);
   });
 }
 
