@@ -68,7 +68,38 @@ test.describe('race day without signal', () => {
     }
   });
 
-  test('logout deletes the kept QR code', async ({ page, sandbox, variant, context }) => {
+  test('after a restart without the backend, the profile shows the kept card and its QR button shows the kept code', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    const T = tableOf(variant);
+    await logInAsLin(page, sandbox, T);
+    await expect(visible(page, 'member-name')).toHaveText('Lin Mei');
+    await openQrCode(page);
+    await expect.poll(() => keptInPage(page)).toEqual({ record: expect.any(String), cached: true });
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('kept-member-card'))).not.toBeNull();
+
+    // The phone killed the app overnight; in the pick-up hall no request reaches the event's servers.
+    await page.route(/\/api\//, (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await closeAlerts(page);
+    await page.getByRole('tab', { name: new RegExp(T.TabProfile) }).click();
+    await expect(visible(page, 'member-name')).toHaveText('Lin Mei');
+    // The failed profile request is told, over the kept card.
+    await expect(page.getByTestId('alert')).toContainText('網絡請求異常');
+    await closeAlerts(page);
+    await expect(visible(page, 'race-row')).toHaveCount(3);
+    await visible(page, 'qr-button').click();
+    const image = visible(page, 'qr-image').locator('img');
+    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(visible(page, 'qr-saved-at')).toHaveText(
+      new RegExp(`^${T.UpdateDate} \\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}$`),
+    );
+    await page.unroute(/\/api\//);
+  });
+
+  test('logout deletes the kept QR code and card', async ({ page, sandbox, variant, context }) => {
     const T = tableOf(variant);
     await logInAsLin(page, sandbox, T);
     await openQrCode(page);
@@ -80,6 +111,7 @@ test.describe('race day without signal', () => {
     await context.setOffline(true);
     try {
       expect(await keptInPage(page)).toEqual({ record: null, cached: false });
+      expect(await page.evaluate(() => window.localStorage.getItem('kept-member-card'))).toBeNull();
       await expect(visible(page, 'qr-image')).toHaveCount(0);
     } finally {
       await context.setOffline(false);

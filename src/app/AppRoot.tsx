@@ -11,7 +11,7 @@ import { AlertHost } from '../platform/alert';
 import { onConnectionChange } from '../platform/network';
 import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
-import { startHomeCache } from '../state/homeCache';
+import { startHomeCache } from '../state/offline/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { getLang, setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';

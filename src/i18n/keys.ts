@@ -222,6 +222,7 @@ export const TEXT_KEYS = [
   'Logout',
   'DeleteAccountComfirmTips',
   'RegistrationResult',
+  'SaveFailed',
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

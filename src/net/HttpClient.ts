@@ -54,13 +54,17 @@ function joinUrl(host: string, path: string): string {
   return path.startsWith('/') ? host + path : `${host}/${path}`;
 }
 
+// The one rule of "Api-Key": the member's token goes only to the event's own servers, never to an absolute
+// address elsewhere, and only when there is one.
+function apiKeyHeader(url: string): { 'Api-Key'?: string } {
+  return jwtToken !== '' && isEventAddress(url) ? { 'Api-Key': jwtToken } : {};
+}
+
 function buildHeaders(withBody: boolean, url: string): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (withBody) headers['Content-Type'] = 'application/json';
   headers['Api-Language'] = languageOf();
-  // The member's token goes only to the event's own servers, never to an absolute address elsewhere.
-  if (jwtToken !== '' && isEventAddress(url)) headers['Api-Key'] = jwtToken;
-  return headers;
+  return { ...headers, ...apiKeyHeader(url) };
 }
 
 // A timer of our own: AbortSignal.timeout and DOMException are missing on Hermes. The request is not
@@ -191,6 +195,8 @@ export const HttpClient = {
   getJWTToken(): string {
     return jwtToken;
   },
+  /** The "Api-Key" header the client would send to this address, for requests made outside it (the QR image). */
+  apiKeyHeader,
   /** Where "Api-Language" is read from, for every request after the call. */
   setLanguageProvider(provider: () => string): void {
     languageOf = provider;

@@ -10,7 +10,6 @@ import {
   setAuthenticationToken,
 } from './storage';
 
-
 const secureMock = SecureStore as unknown as Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock> & {
   __items: Map<string, string>;
 };
@@ -30,6 +29,7 @@ describe('StorageKeys', () => {
       appEvents: 'app-events',
       persist: 'korvendal',
       keptQrCode: 'kept-qr-code',
+      keptMemberCard: 'kept-member-card',
       homeCache: 'home-cache',
     });
   });
@@ -51,6 +51,11 @@ describe('Storage', () => {
   ] as const)('%s swallows a failing %s', async (_name, method, call, answer) => {
     jest.spyOn(AsyncStorage, method).mockRejectedValueOnce(new Error('disk full'));
     await expect(call()).resolves.toBe(answer);
+  });
+
+  it('getKeyValue passes a failing read on to a reader that asks for it', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(Storage.getKeyValue('k', { failures: 'pass' })).rejects.toThrow('disk gone');
   });
 });
 

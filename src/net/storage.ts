@@ -21,13 +21,18 @@ export const StorageKeys = {
   persist: 'korvendal',
   /** JSON of the kept check-in QR image: its cache address, when it was saved, and whose it is (a token hash) */
   keptQrCode: 'kept-qr-code',
+  /** JSON of the member's last good card, when it was saved, and whose it is (a token hash) */
+  keptMemberCard: 'kept-member-card',
   /** JSON of the last good public home replies (banners, notice, weather) with their times */
   homeCache: 'home-cache',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** General wrapper: every failure is swallowed (a failed write is lost, a failed read answers null). */
+/**
+ * General wrapper: every failure is swallowed (a failed write is lost, a failed read answers null), unless a reader
+ * asks to learn of its failure with `{ failures: 'pass' }`: a read that could not be made then rejects.
+ */
 export const Storage = {
   async storeKeyValue(key: string, value: string): Promise<void> {
     try {
@@ -37,13 +42,14 @@ export const Storage = {
       debugLog('Storage.storeKeyValue failed', key, error);
     }
   },
-  async getKeyValue(key: string): Promise<string | null> {
+  async getKeyValue(key: string, options: { failures?: 'swallow' | 'pass' } = {}): Promise<string | null> {
     try {
       const value = await AsyncStorage.getItem(key);
       debugLog('Storage.getKeyValue', key);
       return value;
     } catch (error) {
       debugLog('Storage.getKeyValue failed', key, error);
+      if (options.failures === 'pass') throw error;
       return null;
     }
   },

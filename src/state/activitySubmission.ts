@@ -6,7 +6,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { debugWarn } from '../core/Logger';
 import { NETWORK_FAILURE, type ApiResponse } from '../net/HttpClient';
 import { postMultipart, type FormField } from '../platform/upload';
-import { storedToken } from './session';
+import { readToken } from './token';
 
 export type SubmissionOutcome =
   /** The backend answered with an envelope. */
@@ -25,7 +25,7 @@ export interface Submission {
 }
 
 export async function sendSubmission({ path, boundary, fields, onProgress }: Submission): Promise<SubmissionOutcome> {
-  const token = await storedToken();
+  const token = await readToken();
   // Without a login only the activity token (in the form) identifies the sender.
   const headers: Record<string, string> = token ? { 'Api-Key': `Bearer ${token}` } : {};
   const report = (done: number, total: number) => onProgress?.(total > 0 ? done / total : 0);

@@ -1,70 +1,50 @@
 /**
- * The member's session: the stored login token and the client's copy of it, the sign-out steps, and the few member
- * requests that fill no slice. Screens reach the token only through here (or `./token`, which reads it alone).
+ * The member's sign-out steps and the few member requests that fill no slice. The token itself lives in `./token`
+ * (read it with `readToken`); a sign-out ends it there and deletes what was kept for the member here.
  */
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { buildSettings } from '../core/config/buildSettings';
 import { EmitCode, EventBus } from '../core/EventBus';
-import { debugWarn } from '../core/Logger';
 import { Api, settle } from '../net/Api';
-import { HttpClient, type ApiResponse } from '../net/HttpClient';
-import { setAuthenticationToken, Storage, StorageKeys } from '../net/storage';
-import { forgetQrCode } from './qrCode';
-import { storedToken } from './token';
+import type { ApiResponse } from '../net/HttpClient';
+import { Storage, StorageKeys } from '../net/storage';
+import { forgetMemberCard } from './offline/memberCard';
+import { forgetQrCode } from './offline/qrCode';
+import { endSession, isDemoToken } from './token';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
-export { storedToken } from './token';
-
-/** Reads the stored token and hands it to the client, whatever it is (none sends no "Api-Key"). */
-export async function restoreSession(): Promise<string | null> {
-  const token = await storedToken();
-  HttpClient.setJWTToken(token);
-  return token;
-}
-
-/** Keeps a new login token: stored first, then in the client. */
-export async function startSession(token: string): Promise<void> {
-  await setAuthenticationToken(token);
-  HttpClient.setJWTToken(token);
-}
 
 /**
- * The stored token becomes the empty text, then the client's, and what was kept for the member (the QR code) goes.
- * A failed write is logged: the client forgets the token anyway.
+ * The token ends (stored and in the client), and what was kept for the member (the QR code, the card) goes. Answers
+ * false, having changed nothing, when the stored token could not be cleared.
  */
-export async function clearSessionToken(): Promise<void> {
-  try {
-    await setAuthenticationToken('');
-  } catch (error) {
-    debugWarn('session: the token could not be cleared', error);
-  }
-  HttpClient.setJWTToken('');
-  await forgetQrCode();
+export async function clearSessionToken(): Promise<boolean> {
+  if (!(await endSession())) return false;
+  await Promise.all([forgetQrCode(), forgetMemberCard()]);
+  return true;
 }
-
-/** The demo login's token: the member screens skip what needs a real member. */
-export const isDemoToken = (token: string | null | undefined): boolean =>
-  buildSettings.demoCredential !== '' && token === buildSettings.demoCredential;
 
 export const demoCredential = (): string => buildSettings.demoCredential;
 export const debugPhrase = (): string => buildSettings.debugPhrase;
 
-/** The stored push token, or the empty text. */
+/** The stored push token, or null; rejects when it cannot be read. */
 export async function storedPushToken(): Promise<string | null> {
-  return Storage.getKeyValue(StorageKeys.fcmToken);
+  return Storage.getKeyValue(StorageKeys.fcmToken, { failures: 'pass' });
 }
 
 /**
  * The sign-out steps shared by logout, account deletion and the registration site's "login" message: the empty
  * token stored and in the client, the profile emptied (not for the demo login, whose card shows none), "Logout"
- * emitted. Navigating to the login is the caller's.
+ * emitted. Navigating to the login is the caller's. Answers false, having changed nothing else, when the stored
+ * token could not be cleared: the member stays signed in and the caller tells them.
  */
-export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<void> {
-  await clearSessionToken();
+export async function signOutSession(dispatch: Dispatch, cardToken: string | null | undefined): Promise<boolean> {
+  if (!(await clearSessionToken())) return false;
   if (!isDemoToken(cardToken)) signOut()(dispatch);
   EventBus.emit(EmitCode.Logout);
+  return true;
 }
 
 /** Asks the backend to delete the member's account; success only when the reply's `code` is 0. */

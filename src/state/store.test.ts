@@ -8,7 +8,7 @@ import { Logger } from '../core/Logger';
 import { getLang4Web } from '../i18n/languages';
 import { Strings } from '../i18n/Strings';
 import { HttpClient } from '../net/HttpClient';
-import { PERSIST_VERSION } from './persist';
+import { PERSIST_VERSION } from './offline/persist';
 import { fetchAppSetting } from './slices/appsetting';
 import { switchLanguage } from './slices/lang';
 import { fetchMemberInfo } from './slices/member';

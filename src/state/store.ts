@@ -16,7 +16,7 @@ import {
 
 import { Logger } from '../core/Logger';
 import { Strings, type LangCode } from '../i18n/Strings';
-import { createPersistConfig } from './persist';
+import { createPersistConfig } from './offline/persist';
 import { activityReducer } from './slices/activity';
 import { applicationReducer } from './slices/application';
 import { appSettingReducer } from './slices/appsetting';

@@ -1,16 +1,68 @@
 /**
- * The stored login token alone, apart from the session's sign-out steps and the member requests, so that the
- * home screen can ask for it without loading what those need (the site links' ciphers, the QR code's hashing).
+ * The member's session token has its one home here: restored at start, started at login, ended at every sign-out
+ * (through `./session`'s sign-out steps), and read by everyone else with `readToken`. The HTTP client learns the
+ * token from here alone. Kept apart from `./session` so that the home screen can read the token without loading
+ * what the sign-out steps and the member requests need (the site links' ciphers, the kept copies' hashing).
  */
+import { buildSettings } from '../core/config/buildSettings';
 import { debugWarn } from '../core/Logger';
-import { getAuthenticationToken } from '../net/storage';
+import { HttpClient } from '../net/HttpClient';
+import { clearAuthenticationToken, getAuthenticationToken, setAuthenticationToken } from '../net/storage';
 
-/** The stored login token, or null when there is none or it cannot be read. */
-export async function storedToken(): Promise<string | null> {
+// Counts logins and sign-outs: a read that began before one must not hand its older token to the client.
+let changes = 0;
+
+// The one place the client learns the token (none, null or empty, sends no "Api-Key").
+function tellClient(token: string | null): void {
+  HttpClient.setJWTToken(token);
+}
+
+/**
+ * The stored login token, or null when there is none or it cannot be read. The client is handed what was read, as
+ * at start (a read that fails leaves the client as it was).
+ */
+export async function readToken(): Promise<string | null> {
+  const before = changes;
+  let token: string | null;
   try {
-    return await getAuthenticationToken();
+    token = await getAuthenticationToken();
   } catch (error) {
     debugWarn('session: the stored token could not be read', error);
     return null;
   }
+  if (before === changes) tellClient(token);
+  return token;
 }
+
+/** Keeps a new login token: stored first, then in the client. Rejects, changing nothing, when it cannot be stored. */
+export async function startSession(token: string): Promise<void> {
+  await setAuthenticationToken(token);
+  changes += 1;
+  tellClient(token);
+}
+
+/**
+ * The stored token becomes the empty text (or, when that write fails, the entry is deleted), then the client's.
+ * Answers false when the stored token could be neither overwritten nor deleted: the member is then still signed in,
+ * in the client too, since the next start would read the token again.
+ */
+export async function endSession(): Promise<boolean> {
+  try {
+    await setAuthenticationToken('');
+  } catch (error) {
+    debugWarn('session: the token could not be overwritten', error);
+    try {
+      await clearAuthenticationToken();
+    } catch (again) {
+      debugWarn('session: the token could not be deleted', again);
+      return false;
+    }
+  }
+  changes += 1;
+  tellClient('');
+  return true;
+}
+
+/** The demo login's token: the member screens skip what needs a real member. */
+export const isDemoToken = (token: string | null | undefined): boolean =>
+  buildSettings.demoCredential !== '' && token === buildSettings.demoCredential;

@@ -8,9 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Strings } from '../../i18n/Strings';
 import { useLanguage } from '../../ui/useLanguage';
-import { HttpClient } from '../../net/HttpClient';
-import { getAuthenticationToken } from '../../net/storage';
 import { fetchPopup } from '../../state/slices/popup';
+import { readToken } from '../../state/token';
 import { store, type RootState } from '../../state/store';
 import { LaunchPopup } from '../../ui/popups/LaunchPopup';
 import { Theme } from '../../ui/theme/ThemeTable';
@@ -133,11 +132,7 @@ function TabNavigator() {
 
 /** Restores the stored token into the client; nothing waits for it. The name is kept as the backend and callers know it. */
 function setToekn(): void {
-  void getAuthenticationToken()
-    .then((token) => {
-      if (token) HttpClient.setJWTToken(token);
-    })
-    .catch(() => {});
+  void readToken();
 }
 
 export function RootNavigator() {

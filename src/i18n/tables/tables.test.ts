@@ -18,8 +18,8 @@ const everyTable = (Object.keys(variants) as Variant[]).flatMap((v) => LANGS.map
 
 describe('text tables', () => {
   it.each([
-    ['marathon', MARATHON_KEYS, 216],
-    ['10k', TEXT_KEYS, 218],
+    ['marathon', MARATHON_KEYS, 217],
+    ['10k', TEXT_KEYS, 219],
   ] as const)('the three %s tables hold the same keys, all of them, in table order', (variant, keys, count) => {
     expect(keys).toHaveLength(count);
     for (const lang of LANGS) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { storedToken } from '../../state/token';
+import { readToken } from '../../state/token';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { home } from '../../ui/theme/homeStyles';
 import { NamedImage } from '../../ui/widgets/NamedImage';
@@ -21,7 +21,7 @@ const sh = AppConfig.screenHeight;
 
 /** A member with a stored token goes to the profile, anyone else to the login (kept above the tab's first screen). */
 export async function openMemberArea(navigation: HomeNavigator | undefined): Promise<void> {
-  const token = await storedToken();
+  const token = await readToken();
   const screen = token ? 'Profile' : 'Login';
   (navigation?.navigate as ((name: string, params: object) => void) | undefined)?.('User', {
     screen,

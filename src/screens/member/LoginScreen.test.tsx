@@ -15,11 +15,10 @@ import { createAppStore, store as appStore } from '../../state/store';
 import en from '../../i18n/tables/marathon/en';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 const DEMO = buildSettings.demoCredential;
 const LOGIN = 'POST /api/v3/security/login';
 
@@ -146,6 +145,38 @@ describe('loginPress', () => {
   });
 });
 
+describe('the site links', () => {
+  it.each([
+    [en.RegisterMember, '/apply/en/login/profile_setup?webview=1'],
+    [en.ForgotPassword, '/apply/en/login/forgotPassword?webview=1'],
+  ])('%s opens the registration browser on its page', async (text, path) => {
+    await showLogin();
+    await act(async () => fireEvent.press(screen.getByText(text)));
+    const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+    expect(params).toEqual({ url: `${buildSettings.HOST}${path}`, startInLoadingState: false });
+  });
+});
+
+describe('a token that cannot be stored', () => {
+  it.each([
+    ['a login through the server', 'mei', 'pw'],
+    ['the demo login', DEMO, DEMO],
+  ])('%s: the Error alert shows and the member stays on the filled form', async (_, user, password) => {
+    stubBackend({ [LOGIN]: loginReply });
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await showLogin();
+    await typeAndLogin(user, password);
+    await waitFor(() => expect(lastAlert()?.[0]).toBe(en.Error));
+    expect(lastAlert()[1]).toBe(en.SaveFailed);
+    await act(async () => {});
+    expect(screen.queryByTestId('route-Profile')).toBeNull();
+    expect(screen.getByTestId('login-username').props.value).toBe(user);
+    expect(screen.getByTestId('login-password').props.value).toBe(password);
+    expect(HttpClient.getJWTToken()).toBe('');
+    expect(loginSuccess).not.toHaveBeenCalled();
+  });
+});
+
 describe('the debug phrase', () => {
   const phrase = buildSettings.debugPhrase;
 
@@ -162,6 +193,22 @@ describe('the debug phrase', () => {
     buttons[0].onPress();
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('push-123');
     expect(screen.getByTestId('login-username').props.value).toBe(phrase);
+  });
+
+  it('a push token that cannot be read shows no alert', async () => {
+    await AsyncStorage.setItem('fcmToken', 'push-123');
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((key: string) =>
+        key === 'fcmToken' ? Promise.reject(new Error('storage gone')) : read(key),
+      );
+    await showLogin();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('login-username'), phrase);
+    });
+    await act(async () => {});
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,4 @@
 // The member tab's first route: user name and password of the registration site, and the site's two links.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -23,14 +22,8 @@ import type { LoginBody } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { useAppDispatch } from '../../state/hooks';
-import {
-  debugPhrase,
-  demoCredential,
-  restoreSession,
-  SiteLinks,
-  startSession,
-  storedPushToken,
-} from '../../state/session';
+import { debugPhrase, demoCredential, SiteLinks, storedPushToken } from '../../state/session';
+import { readToken, startSession } from '../../state/token';
 import { fetchLogin } from '../../state/slices/login';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { images } from '../../ui/theme/images';
@@ -40,8 +33,7 @@ import { VersionLine } from '../../ui/VersionLine';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
-
-type Navigator = { navigate: (name: string, params?: object) => void };
+import { useMemberNavigation } from './navigation';
 
 const { colors } = Theme;
 const sw = AppConfig.screenWidth;
@@ -61,8 +53,9 @@ async function showPushToken(): Promise<void> {
 }
 
 export function LoginScreen() {
+  // Redraws in a new language.
   useLanguage();
-  const navigation = useNavigation() as unknown as Navigator;
+  const navigation = useMemberNavigation<'Login'>();
   const dispatch = useAppDispatch();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -71,20 +64,13 @@ export function LoginScreen() {
   // checkAuth: a member who holds a token passes on to the profile, the login staying below it.
   useEffect(() => {
     let live = true;
-    void restoreSession().then((token) => {
+    void readToken().then((token) => {
       if (live && token) navigation.navigate('Profile');
     });
     return () => {
       live = false;
     };
   }, [navigation]);
-
-  // Redraws in the new language (the language slice redraws too; the event is what the switcher announces).
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    const subscription = EventBus.addListener(EmitCode.UPDATE_LANG, () => redraw((n) => n + 1));
-    return () => subscription.remove();
-  }, []);
 
   const cleanAccount = () => {
     setUserName('');
@@ -96,13 +82,24 @@ export function LoginScreen() {
     if (text === debugPhrase()) void showPushToken();
   };
 
+  // The token is kept before anything moves on: without it the next start would find no member.
+  const keepToken = async (token: string): Promise<boolean> => {
+    try {
+      await startSession(token);
+      return true;
+    } catch {
+      AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
+      return false;
+    }
+  };
+
   const loginPress = async () => {
     if (!checkInput(userName, Strings.RequireUserName)) return;
     if (!checkInput(password, Strings.RequirePassword)) return;
     const body: LoginBody = { account: userName, password, device: 1 };
     const demo = demoCredential();
     if (demo !== '' && userName === demo && password === demo) {
-      await startSession(demo);
+      if (!(await keepToken(demo))) return;
       cleanAccount();
       NavigationService.navigate('Profile');
       return;
@@ -115,7 +112,8 @@ export function LoginScreen() {
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), true);
           return;
         }
-        void startSession(reply.data).then(() => {
+        void keepToken(reply.data).then((kept) => {
+          if (!kept) return;
           cleanAccount();
           NavigationService.navigate('Profile');
           EventBus.emit(EmitCode.LoginSuccess);

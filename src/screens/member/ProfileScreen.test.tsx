@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import {
   applicationResult,
@@ -24,12 +24,13 @@ import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const { colors } = Theme;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 const DEMO = buildSettings.demoCredential;
 const PROFILE = 'GET /api/v3/member/profile';
 
@@ -78,9 +79,8 @@ async function showProfile(token: string | null, store: AppStore = createAppStor
 
 /** Leaves the member tab and comes back to it. */
 async function returnToTab() {
-  const go = navigationRef.navigate as unknown as (name: string, params: object) => void;
-  await act(async () => go('HomeStack', { screen: 'Home' }));
-  await act(async () => go('HomeStack', { screen: 'User' }));
+  await act(async () => navigationRef.navigate('HomeStack', { screen: 'Home' }));
+  await act(async () => navigationRef.navigate('HomeStack', { screen: 'User' }));
   await act(async () => {});
 }
 
@@ -115,6 +115,22 @@ describe('checkVersion and the refreshes', () => {
     expect(lastAlert()[3]).toEqual({ cancelable: false });
     expect(secureItems.get('Authentication')).toBe('');
     expect(HttpClient.getJWTToken()).toBe('');
+  });
+
+  it('keeps the card of a profile that came for this member, not the one an earlier member left in the store', async () => {
+    let answer: unknown = refused(1, 'server busy');
+    backend({ [PROFILE]: () => answer });
+    const store = createAppStore();
+    store.dispatch(memberSuccess({ data: { ...memberProfile, lastName: 'Earlier' } }));
+    await showProfile('token-b', store);
+    await waitFor(() => expect(lastAlert()?.[1]).toBe('server busy'));
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('kept-member-card')).toBeNull();
+
+    answer = ok(memberProfile);
+    await returnToTab();
+    await screen.findByText('Chan Mei');
+    await waitFor(async () => expect(await AsyncStorage.getItem('kept-member-card')).toContain('"lastName":"Chan"'));
   });
 
   it('no token opens the login', async () => {
@@ -205,6 +221,75 @@ describe('the card', () => {
   });
 });
 
+describe('pull to refresh', () => {
+  it('fetches the status, the result and the profile, and keeps the spinner for 1.5 s after the profile reply', async () => {
+    let hold: Promise<void> | null = null;
+    let release = () => {};
+    const { requests } = backend({ [PROFILE]: async () => (await hold, ok(memberProfile)) });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    const control = () => screen.getByTestId('member-card').props.refreshControl.props;
+    hold = new Promise<void>((resolve) => (release = resolve));
+    const before = requests.length;
+    jest.useFakeTimers();
+    try {
+      await act(async () => control().onRefresh());
+      expect(control().refreshing).toBe(true);
+      expect(
+        requests
+          .slice(before)
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['/api/v3/application/app_status', '/api/v3/application/initial_data', '/api/v3/member/profile']);
+      // No reply yet: the spinner stays however long it takes.
+      await act(async () => jest.advanceTimersByTimeAsync(3000));
+      expect(control().refreshing).toBe(true);
+      await act(async () => release());
+      await act(async () => jest.advanceTimersByTimeAsync(1400));
+      expect(control().refreshing).toBe(true);
+      await act(async () => jest.advanceTimersByTimeAsync(150));
+      expect(control().refreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('navigateTo', () => {
+  it.each([
+    ['enabled: it opens the account page', true, colors.primaryLight],
+    ['disabled: it does nothing', false, colors.lightGray],
+  ])('ModifyPersonalData %s', async (_, enabled, colour) => {
+    backend({ 'GET /api/v3/application/app_status': ok({ ...applicationStatus, isShowUpdateProfileButton: enabled }) });
+    await showProfile('token-abc');
+    const button = () => screen.getByTestId('update-button');
+    await waitFor(() => expect(StyleSheet.flatten(button().props.style).backgroundColor).toBe(colour));
+    expect(button().props.accessibilityState?.disabled ?? button().props['aria-disabled'] ?? false).toBe(!enabled);
+    await act(async () => fireEvent.press(button()));
+    await act(async () => {});
+    if (enabled) {
+      const params = JSON.parse((await screen.findByTestId('route-ApplyBrowser')).props.children);
+      expect(params).toMatchObject({ startInLoadingState: false, type: 'account' });
+      expect(params.url).toMatch(/\/apply\/en\/security\?redirect=account&webview=1&key=[^&+/=]+$/);
+    } else {
+      expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+    }
+  });
+
+  it('without a stored token opens the login of the member tab, above the profile', async () => {
+    backend({ 'GET /api/v3/application/app_status': ok({ ...applicationStatus, isShowApplyButton: true }) });
+    await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    // Signed out elsewhere (the registration site) while the card was open.
+    secureItems.delete('Authentication');
+    await act(async () => fireEvent.press(screen.getByTestId('apply-button')));
+    await screen.findByTestId('route-Login');
+    expect(screen.queryByTestId('route-ApplyBrowser')).toBeNull();
+    const user = navigationRef.getRootState()?.routes[0]?.state?.routes.find((r) => r.name === 'User')?.state;
+    expect(user?.routes.map((r) => r.name)).toEqual(['Profile', 'Login']);
+  });
+});
+
 describe('signing out', () => {
   async function confirmLogout() {
     fireEvent.press(screen.getByTestId('logout-button'));
@@ -223,6 +308,37 @@ describe('signing out', () => {
     expect(HttpClient.getJWTToken()).toBe('');
     expect(store.getState().member.data).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed write of the empty token deletes the entry instead: signed out, and the next start stays out', async () => {
+    backend();
+    const store = await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await confirmLogout();
+    expect(secureItems.has('Authentication')).toBe(false);
+    expect(HttpClient.getJWTToken()).toBe('');
+    expect(store.getState().member.data).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it('when neither the write nor the deletion works, the member is told and stays signed in', async () => {
+    backend();
+    const store = await showProfile('token-abc');
+    await screen.findByText('Chan Mei');
+    (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    fireEvent.press(screen.getByTestId('logout-button'));
+    const yes = lastAlert()[2].find((b: { text: string }) => b.text === en.YES);
+    await act(async () => yes.onPress());
+    await waitFor(() => expect(lastAlert()[0]).toBe(en.Error));
+    expect(lastAlert()[1]).toBe(en.SaveFailed);
+    expect(screen.queryByTestId('route-Login')).toBeNull();
+    expect(screen.getByText('Chan Mei')).toBeTruthy();
+    expect(secureItems.get('Authentication')).toBe('token-abc');
+    expect(HttpClient.getJWTToken()).toBe('token-abc');
+    expect(store.getState().member.data).toEqual(memberProfile);
+    expect(logout).not.toHaveBeenCalled();
   });
 
   it('with the demo token the profile in the store is left as it is', async () => {

@@ -1,28 +1,38 @@
 // The profile route: checks the stored token, keeps the member's data fresh and draws the bib card.
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { useStore } from 'react-redux';
 import { StyleSheet, View } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
-import { useAppDispatch } from '../../state/hooks';
-import { clearSessionToken, isDemoToken, restoreSession, SiteLinks, storedToken } from '../../state/session';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { keepMemberCard, restoreMemberCard } from '../../state/offline/memberCard';
+import { clearSessionToken, SiteLinks } from '../../state/session';
+import { isDemoToken, readToken } from '../../state/token';
 import { fetchApplicationData, fetchApplicationResult } from '../../state/slices/application';
 import { fetchMemberInfo as fetchMemberProfile } from '../../state/slices/member';
 import { fetchApplyTimePopup } from '../../state/slices/popup';
+import type { RootState } from '../../state/store';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
-import { MemberCard, type CardNavigator } from './MemberCard';
+import { MemberCard } from './MemberCard';
+import { useMemberNavigation } from './navigation';
 
 export const APPLY_POPUP_NAMES = 'registration-date,apply-cancellation';
 
-type ProfileNavigator = CardNavigator & {
-  addListener: (event: 'focus' | 'blur', handler: () => void) => () => void;
-};
-
 export function ProfileScreen() {
-  const navigation = useNavigation() as unknown as ProfileNavigator;
+  const navigation = useMemberNavigation<'Profile'>();
   const dispatch = useAppDispatch();
   const overlay = useRef<LoadingOverlayHandle>(null);
+  const store = useStore<RootState>();
+  const profile = useAppSelector((s) => s.member.data);
+  const collected = useAppSelector((s) => s.application.data?.isTakedBibNumber === true);
+
+  // The last good card is kept for a restart without the backend: only a profile that came after this screen
+  // opened, since the one already in the store may be an earlier member's (a 401 leaves it there).
+  const profileAtOpening = useRef(profile);
+  useEffect(() => {
+    if (profile && profile !== profileAtOpening.current) void keepMemberCard(profile, collected);
+  }, [profile, collected]);
 
   useEffect(() => {
     let live = true;
@@ -34,7 +44,7 @@ export function ProfileScreen() {
           if (!live) return;
           if (ok) {
             if (!firstLoad) return;
-            void storedToken().then((token) => {
+            void readToken().then((token) => {
               if (live && token && !reply?.data?.firstName) {
                 navigation.navigate('ApplyBrowser', {
                   url: SiteLinks.updateAccount(token),
@@ -47,15 +57,22 @@ export function ProfileScreen() {
           }
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), false);
           // The token is cleared before the login shows: its first read must not race the write.
-          if (reply?.code === 401) void clearSessionToken().then(() => navigation.navigate('Login'));
+          // A token that cannot be cleared would bring the login straight back here: the member is told instead.
+          if (reply?.code === 401) {
+            void clearSessionToken().then((cleared) => {
+              if (cleared) navigation.navigate('Login');
+              else AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
+            });
+          }
         }),
       );
 
     // checkVersion: the demo login fetches nothing at first; no token goes back to the login.
-    void restoreSession().then((token) => {
+    void readToken().then((token) => {
       if (!live || isDemoToken(token)) return;
       if (token) {
         overlay.current?.show();
+        void restoreMemberCard(store, token);
         fetchMemberInfo(true);
       } else navigation.navigate('Login');
     });
@@ -81,7 +98,7 @@ export function ProfileScreen() {
       offBlur();
       offFocus();
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   return (
     <View style={styles.fill} testID="profile-screen">

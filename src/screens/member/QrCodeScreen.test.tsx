@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
 import * as FileSystem from 'expo-file-system/legacy';
 
 import { memberProfile } from '../../../test/fixtures/backend';
@@ -14,7 +13,6 @@ import { createAppStore, store as appStore } from '../../state/store';
 import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-file-system/legacy', () => {
   const files = new Set<string>();
@@ -28,8 +26,8 @@ jest.mock('expo-file-system/legacy', () => {
   };
 });
 
-const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const files = (FileSystem as unknown as { __files: Set<string> }).__files;
+const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
+const files = jest.requireMock<{ __files: Set<string> }>('expo-file-system/legacy').__files;
 const download = FileSystem.downloadAsync as jest.Mock;
 
 type Answer = { status: number } | Error;
@@ -145,6 +143,35 @@ describe('the kept code', () => {
     expect(screen.queryByTestId('qr-card')).toBeNull();
     expect(await kept()).toBeNull();
     expect([...files]).toEqual([]);
+  });
+
+  it('purged from the cache: its lookup ends before a fresh download replaces files, and the fresh code stays', async () => {
+    await showQr();
+    const purged = shownUri();
+    screen.unmount();
+    files.delete(purged);
+    // The lookup of the kept file answers only after the fresh download has finished.
+    let endLookup = () => {};
+    const lookupHeld = new Promise<void>((resolve) => (endLookup = resolve));
+    const info = FileSystem.getInfoAsync as jest.Mock;
+    const plain = info.getMockImplementation()!;
+    info.mockImplementation(async (uri: string) => {
+      if (uri === purged) await lookupHeld;
+      return plain(uri);
+    });
+    try {
+      await showQr();
+      await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      endLookup();
+      const fresh = download.mock.calls[1][1];
+      await waitFor(() => expect(shownUri()).toBe(fresh));
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect([...files]).toEqual([fresh]);
+      expect((await kept()).uri).toBe(fresh);
+    } finally {
+      info.mockImplementation(plain);
+    }
   });
 
   it('reads its time in the event’s zone', () => {

@@ -1,5 +1,4 @@
 // The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,9 +9,10 @@ import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import { AutoHeightWebPage } from '../../platform/webview';
 import { useAppSelector } from '../../state/hooks';
-import { downloadQrCode, keptQrCode } from '../../state/qrCode';
+import { downloadQrCode, keptQrCode } from '../../state/offline/qrCode';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useLanguage } from '../../ui/useLanguage';
+import { useMemberNavigation } from './navigation';
 
 const sw = AppConfig.screenWidth;
 const SQUARE = sw / 1.5;
@@ -37,7 +37,7 @@ export function savedAtText(savedAt: number): string {
 
 export function QrCodeScreen() {
   useLanguage();
-  const navigation = useNavigation();
+  const navigation = useMemberNavigation<'QrCode'>();
   const profile = useAppSelector((s) => s.member.data);
   const [path, setPath] = useState('');
   // Set while the code shown is the kept one: no fresh download has succeeded on this screen yet.

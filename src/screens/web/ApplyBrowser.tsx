@@ -12,15 +12,18 @@ import { readPageMessage } from '../../core/links/pageMessage';
 import { debugWarn } from '../../core/Logger';
 import type { ApplyBrowserParams } from '../../core/navigation/routes';
 import { getLang4Web } from '../../i18n/languages';
+import { Strings } from '../../i18n/Strings';
 import type { HtmlFragment } from '../../net/Api';
 import { BocAasEnviromentType, BocAasPayMethod } from '../../platform/payments/constants';
 import { BocPayBridge } from '../../platform/payments/BocPayBridge';
 import { MPayBridge } from '../../platform/payments/MPayBridge';
 import type { LoadRequest } from '../../platform/webview';
-import { signOutSession, SiteLinks, storedToken } from '../../state/session';
+import { signOutSession, SiteLinks } from '../../state/session';
+import { readToken } from '../../state/token';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
 import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
 
@@ -52,7 +55,10 @@ export function ApplyBrowser() {
   const refreshUrlToPayResult = () => setUrl(`${checkUrl}&date=${Date.now()}`);
 
   const toLogin = async () => {
-    await signOutSession(dispatch, await storedToken());
+    if (!(await signOutSession(dispatch, await readToken()))) {
+      AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
+      return;
+    }
     // Down to the tabs (popping this browser), not a second copy of them stacked on top.
     (navigation.navigate as (name: string, params: object, options: object) => void)(
       'HomeStack',

@@ -218,6 +218,7 @@ const en: MarathonTable = {
   Logout: 'Logout',
   DeleteAccountComfirmTips: 'Are you sure to delete this account?',
   RegistrationResult: 'Registration result',
+  SaveFailed: 'This could not be saved on the phone, please try again',
 };
 
 export default en;

@@ -218,6 +218,7 @@ const pt: MarathonTable = {
   Logout: 'Logout',
   DeleteAccountComfirmTips: 'Are you sure to delete this account?',
   RegistrationResult: 'Registration result',
+  SaveFailed: 'Não foi possível guardar no telemóvel, tente novamente',
 };
 
 export default pt;

@@ -218,6 +218,7 @@ const zhTW: MarathonTable = {
   Logout: '登出',
   DeleteAccountComfirmTips: '確定要刪除此帳戶嗎？',
   RegistrationResult: '報名結果',
+  SaveFailed: '無法儲存到手機，請再試一次',
 };
 
 export default zhTW;

@@ -4,12 +4,12 @@
  * the requests are in flight; a reply replaces them; a failed request leaves them. Nothing personal is kept, and
  * neither the pop-up message nor the pop-up fragments, whose timing the launch rules own.
  */
-import type { Banner, HtmlFragmentsData, Weather } from '../net/Api';
-import { Storage, StorageKeys } from '../net/storage';
-import { bannerSuccess } from './slices/banner';
-import { homeNoticeSuccess } from './slices/html';
-import { weatherSuccess } from './slices/weather';
-import type { AppStore, RootState } from './store';
+import type { Banner, HtmlFragmentsData, Weather } from '../../net/Api';
+import { Storage, StorageKeys } from '../../net/storage';
+import { bannerSuccess } from '../slices/banner';
+import { homeNoticeSuccess } from '../slices/html';
+import { weatherSuccess } from '../slices/weather';
+import type { AppStore, RootState } from '../store';
 
 interface Entry<T> {
   data: T;

@@ -11,18 +11,18 @@ import {
   popup,
   stubBackend,
   weather,
-} from '../../test/fixtures/backend';
-import { buildSettings } from '../core/config/buildSettings';
-import { HttpClient } from '../net/HttpClient';
-import type { FetchThunk } from './fetchAction';
+} from '../../../test/fixtures/backend';
+import { buildSettings } from '../../core/config/buildSettings';
+import { HttpClient } from '../../net/HttpClient';
+import type { FetchThunk } from '../fetchAction';
 import { startHomeCache } from './homeCache';
-import { fetchAppSetting } from './slices/appsetting';
-import { fetchBanner } from './slices/banner';
-import { fetchHtml } from './slices/html';
-import { fetchMemberInfo } from './slices/member';
-import { fetchHomePopup, fetchPopup } from './slices/popup';
-import { fetchWeather } from './slices/weather';
-import { createAppStore, startPersistence, type AppStore } from './store';
+import { fetchAppSetting } from '../slices/appsetting';
+import { fetchBanner } from '../slices/banner';
+import { fetchHtml } from '../slices/html';
+import { fetchMemberInfo } from '../slices/member';
+import { fetchHomePopup, fetchPopup } from '../slices/popup';
+import { fetchWeather } from '../slices/weather';
+import { createAppStore, startPersistence, type AppStore } from '../store';
 
 const KEY = 'home-cache';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -121,12 +121,12 @@ describe('the home cache', () => {
 
   it.each([
     ['text that is not JSON', '{oops'],
-    ['parts of the wrong shape', JSON.stringify({ banner: { data: 'x', at: 1 }, weather: { data: oldWeather } })],
+    ['the empty text', ''],
     ['JSON null', 'null'],
     ['a number', '42'],
-    ['a text', '"home"'],
-    ['a list', JSON.stringify([seeded.banner, seeded.weather])],
-    ['an empty text', ''],
+    ['a text', '"banner"'],
+    ['a list', JSON.stringify([seeded.banner])],
+    ['parts of the wrong shape', JSON.stringify({ banner: { data: 'x', at: 1 }, weather: { data: oldWeather } })],
     ['parts that are not records', JSON.stringify({ banner: [oldBanners], notice: 'x', weather: 7 })],
     [
       'parts without a time, or with a time that is a text',
@@ -141,6 +141,11 @@ describe('the home cache', () => {
       }),
     ],
     ['a "__proto__" part', '{"__proto__":{"banner":{"data":[],"at":1}}}'],
+    [
+      'parts without their time',
+      JSON.stringify({ banner: { data: oldBanners }, weather: { data: oldWeather, at: '1' } }),
+    ],
+    ['data of the wrong type', JSON.stringify({ banner: { data: {}, at: 1 }, weather: { data: [oldWeather], at: 1 } })],
   ])('reads %s as no cache', async (_, text) => {
     await AsyncStorage.setItem(KEY, text);
     const { store } = await start();

@@ -4,9 +4,9 @@
  */
 import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
-import { Logger } from '../core/Logger';
-import { readAppSetting } from '../net/api/read';
-import { persistStorage } from '../platform/persistStorage';
+import { Logger } from '../../core/Logger';
+import { readAppSetting } from '../../net/api/read';
+import { persistStorage } from '../../platform/persistStorage';
 
 export const PERSIST_KEY = 'korvendal';
 export const PERSISTED_SLICES = ['lang', 'appsetting'] as const;

@@ -1,0 +1,76 @@
+// The member's races (renderMatchList): year, race or the SignSuccess pill (renderScoreButton), and the time.
+import { Text, View } from 'react-native';
+
+import { i18nExtractor, type LangKeyed } from '../../../i18n/languages';
+import { Strings } from '../../../i18n/Strings';
+import type { MemberRaceRecord } from '../../../net/Api';
+import { AutoHeightWebPage } from '../../../platform/webview';
+import { styles, sw } from './styles';
+
+const SNIPPET_WIDTH = (sw - 40) / 4;
+
+/** The result snippet in a block with the row's own text style. */
+export function snippetDocument(result: string): string {
+  const style = { 'text-align': 'center', 'font-size': '16px', color: 'black', 'font-weight': 'bold' };
+  const css = Object.entries(style)
+    .map(([k, v]) => `${k}:${v}`)
+    .join(';');
+  return `<div style="${css}">${result}</div>`;
+}
+
+/** The race's name in the current language; the entry may carry it per language in `i18n` or as `matchName`. */
+function raceName(entry: MemberRaceRecord & { i18n?: LangKeyed<{ matchName?: string }> }): string {
+  const fromI18n = entry.i18n ? i18nExtractor(entry.i18n) : undefined;
+  if (fromI18n && typeof fromI18n === 'object' && typeof fromI18n.matchName === 'string') return fromI18n.matchName;
+  const name = entry.matchName ? i18nExtractor(entry.matchName) : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
+function ScoreButton({ entry }: { entry: MemberRaceRecord }) {
+  return entry.result ? (
+    <Text style={styles.raceName} testID="race-name">
+      {raceName(entry)}
+    </Text>
+  ) : (
+    <View style={styles.pill} testID="sign-success">
+      <Text style={styles.pillText}>{Strings.SignSuccess}</Text>
+    </View>
+  );
+}
+
+export function MatchList({ results }: { results: unknown }) {
+  const list: MemberRaceRecord[] = Array.isArray(results) ? results : [];
+  return (
+    <View style={styles.list} testID="race-list">
+      <View style={styles.listRow}>
+        <Text style={[styles.head, { flex: 1 }]}>{Strings.Year}</Text>
+        <Text style={[styles.head, { flex: 2 }]}>{Strings.MatchCategory}</Text>
+        <Text style={[styles.head, { flex: 1 }]}>{Strings.Time}</Text>
+      </View>
+      {list.length === 0 ? (
+        <Text style={styles.noResult} testID="no-result">
+          {Strings.NoResult}
+        </Text>
+      ) : (
+        list.map((entry, i) => (
+          <View style={styles.listRow} key={`${entry.term}-${entry.group}-${i}`} testID="race-row">
+            <Text style={[styles.cell, { flex: 1 }]}>{entry.term}</Text>
+            <View style={[styles.middle, { flex: 2 }]}>
+              <ScoreButton entry={entry} />
+            </View>
+            <View style={{ width: SNIPPET_WIDTH }}>
+              {entry.result ? (
+                <AutoHeightWebPage
+                  source={{ html: snippetDocument(entry.result) }}
+                  style={{ width: SNIPPET_WIDTH }}
+                  transparent
+                  testID="race-result"
+                />
+              ) : null}
+            </View>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
