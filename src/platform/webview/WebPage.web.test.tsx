@@ -191,3 +191,21 @@ describe('buildFrameDocument', () => {
     expect(doc).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
   });
 });
+
+describe('the sender of a page’s message', () => {
+  // The frame may show another page by the time a message is handled: the event's origin is the sure answer.
+  it('is the message event’s origin, not the page the frame shows when it is handled', async () => {
+    const onMessage = jest.fn();
+    const frame = (await show({ source: { uri: 'https://event.example/page' }, onMessage }))!;
+    // jsdom puts the address in the frame's window without loading it: the frame "shows" the event's page.
+    expect(frame.contentWindow!.location.href).toBe('https://event.example/page');
+    fromWindow(frame.contentWindow, 'from another site', 'https://evil.example');
+    fromWindow(frame.contentWindow, 'opaque', 'null');
+    fromWindow(frame.contentWindow, 'of the shown page’s origin', 'https://event.example');
+    expect(onMessage.mock.calls).toEqual([
+      ['from another site', 'https://evil.example/'],
+      ['opaque', ''],
+      ['of the shown page’s origin', 'https://event.example/page'],
+    ]);
+  });
+});
