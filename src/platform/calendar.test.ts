@@ -1,6 +1,7 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import { addCalendarEvent } from './calendar';
+import { Logger } from './logger';
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn() }));
 
@@ -19,10 +20,13 @@ describe('addCalendarEvent on the phone', () => {
     await expect(addCalendarEvent(entry)).resolves.toBeNull();
   });
 
-  it('answers the error when the dialog cannot be shown', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  it('answers the error when the dialog cannot be shown, and logs it through the Logger', async () => {
+    const consoleWarn = jest.spyOn(console, 'warn');
+    const warn = jest.spyOn(Logger, 'warn');
     dialog.mockRejectedValueOnce(new Error('no calendar app'));
     await expect(addCalendarEvent(entry)).resolves.toEqual(new Error('no calendar app'));
+    expect(warn).toHaveBeenCalledWith('addCalendarEvent: the calendar dialog failed', new Error('no calendar app'));
+    expect(consoleWarn).not.toHaveBeenCalled();
   });
 
   it('passes no end date for an entry with a start only', async () => {

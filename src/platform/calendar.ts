@@ -1,6 +1,7 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 
 import type { CalendarEntry, CalendarTexts } from './calendar.types';
+import { Logger } from './logger';
 
 export type { CalendarEntry, CalendarTexts } from './calendar.types';
 
@@ -16,7 +17,7 @@ export async function addCalendarEvent(
     await createEventInCalendarAsync(end ? { title, startDate: start, endDate: end } : { title, startDate: start });
     return null;
   } catch (error) {
-    console.warn('addCalendarEvent: the calendar dialog failed', error);
+    Logger.warn('addCalendarEvent: the calendar dialog failed', error);
     return error instanceof Error ? error : new Error(String(error));
   }
 }

@@ -4,6 +4,7 @@
 import { Alert } from 'react-native';
 
 import { addCalendarEvent, icsDocument } from './calendar.web';
+import { Logger } from './logger';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
@@ -49,6 +50,20 @@ describe('addCalendarEvent in the browser', () => {
     expect(text).toContain('SUMMARY:Race Day\\, full\\; 42k\r\n');
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Prompt', 'A file was downloaded.']);
+  });
+
+  it('answers the error when the file cannot be offered, and logs it through the Logger', async () => {
+    const consoleWarn = jest.spyOn(console, 'warn');
+    const warn = jest.spyOn(Logger, 'warn');
+    objectUrls.createObjectURL.mockImplementation(() => {
+      throw new Error('no object addresses');
+    });
+    await expect(addCalendarEvent(entry, { title: 'Prompt', downloaded: 'x' })).resolves.toEqual(
+      new Error('no object addresses'),
+    );
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(consoleWarn).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,6 @@
 import { showAlert } from './alert';
 import type { CalendarEntry, CalendarTexts } from './calendar.types';
+import { Logger } from './logger';
 
 export type { CalendarEntry, CalendarTexts } from './calendar.types';
 
@@ -57,7 +58,7 @@ export async function addCalendarEvent(entry: CalendarEntry, texts?: CalendarTex
     link.remove();
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   } catch (error) {
-    console.warn('addCalendarEvent: the calendar file could not be offered', error);
+    Logger.warn('addCalendarEvent: the calendar file could not be offered', error);
     return error instanceof Error ? error : new Error(String(error));
   }
   if (texts) showAlert(texts.title, texts.downloaded, [{ text: 'OK' }]);

@@ -3,6 +3,7 @@
 import { NativeEventEmitter, NativeModules, Platform, type EventSubscription } from 'react-native';
 import * as Linking from 'expo-linking';
 
+import { Logger } from '../logger';
 import { BocAasResultCode } from './constants';
 import type { BocPayBridgeApi, BocPayResultRecord } from './types';
 
@@ -24,7 +25,7 @@ function nativeModule(quiet = false): BocPayModule | null {
   if (mod && typeof mod.payWithPayView === 'function') return mod;
   if (!warned && !quiet) {
     warned = true;
-    console.warn('BocPayBridge: the BocPay native module is not in this build; payments answer failure');
+    Logger.warn('BocPayBridge: the BocPay native module is not in this build; payments answer failure');
   }
   return null;
 }
@@ -38,7 +39,7 @@ function safely(what: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`BocPayBridge: ${what} failed`, error);
+    Logger.warn(`BocPayBridge: ${what} failed`, error);
   }
 }
 

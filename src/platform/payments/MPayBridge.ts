@@ -2,6 +2,7 @@
 // payment answers failure, and that is logged once.
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform, type EventSubscription } from 'react-native';
 
+import { Logger } from '../logger';
 import type { MPayBridgeApi, MPayOutcome, MPayResultRecord } from './types';
 
 export type { MPayOutcome, MPayResultRecord } from './types';
@@ -19,7 +20,7 @@ function nativeModule(quiet = false): MPayModule | null {
   if (mod && typeof mod.mpayPayWithSignData === 'function') return mod;
   if (!warned && !quiet) {
     warned = true;
-    console.warn('MPayBridge: the MPay native module is not in this build; payments answer failure');
+    Logger.warn('MPayBridge: the MPay native module is not in this build; payments answer failure');
   }
   return null;
 }
@@ -35,7 +36,7 @@ export const MPayBridge: MPayBridgeApi = {
     try {
       nativeModule(true)?.setEnvironmentType(type);
     } catch (error) {
-      console.warn('MPayBridge: setEnvironmentType failed', error);
+      Logger.warn('MPayBridge: setEnvironmentType failed', error);
     }
   },
 

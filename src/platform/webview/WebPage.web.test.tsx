@@ -3,6 +3,7 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { Logger } from '../logger';
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 
@@ -208,4 +209,18 @@ describe('the sender of a page’s message', () => {
       ['of the shown page’s origin', 'https://event.example/page'],
     ]);
   });
+});
+
+it('logs a failed injected script through the Logger, not the console', async () => {
+  const consoleError = jest.spyOn(console, 'error');
+  const warn = jest.spyOn(Logger, 'warn');
+  const frame = (await show({ source: { uri: 'https://event.example/page' }, injectedJavaScript: 'throw 1' }))!;
+  (frame.contentWindow as unknown as { eval(script: string): unknown }).eval = () => {
+    throw new Error('script failed');
+  };
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+  expect(warn).toHaveBeenCalledWith('WebPage: the injected script failed', new Error('script failed'));
+  expect(consoleError).not.toHaveBeenCalled();
 });

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Logger } from '../logger';
 import { pageFrameStyle } from './frame';
 import { buildFrameDocument, FRAME_MESSAGE, type FrameMessage } from './frameDocument';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
@@ -152,7 +153,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
           try {
             win.eval(p.injectedJavaScript);
           } catch (e) {
-            console.error(e);
+            Logger.warn('WebPage: the injected script failed', e);
           }
         }
       }
@@ -187,7 +188,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
         try {
           sameOriginWindow(frame.current)?.eval(script);
         } catch (e) {
-          console.error(e);
+          Logger.warn('WebPage: a script run in the page failed', e);
         }
       },
       goBack: () => {
