@@ -145,7 +145,9 @@ describe('payWithPayView', () => {
       [{ result: BocAasResultCode.BocAasPayResultType_Failure, finished: true }],
       [{ result: BocAasResultCode.BocAasPayResultType_Failure, finished: true }],
     ]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([
+      ['BocPayBridge: the BocPay native module is not in this build; payments answer failure'],
+    ]);
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 });
@@ -193,7 +195,9 @@ describe('mpayPayWithSignData', () => {
     const warn = jest.spyOn(Logger, 'warn');
     await expect(MPayBridge.mpayPayWithSignData('order', 'korvendal')).resolves.toMatchObject({ success: false });
     await expect(MPayBridge.mpayPayWithSignData('order', 'korvendal')).resolves.toMatchObject({ success: false });
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([
+      ['MPayBridge: the MPay native module is not in this build; payments answer failure'],
+    ]);
     expect(consoleWarn).not.toHaveBeenCalled();
   });
 });
