@@ -85,11 +85,3 @@ export const BocPayBridge: BocPayBridgeApi = {
     }
   },
 };
-
-/** For tests: forget the registration listener. */
-export function resetBocPayForTests(): void {
-  urlListener?.remove();
-  urlListener = null;
-  emitter = null;
-  BocPay.reset();
-}

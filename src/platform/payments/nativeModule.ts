@@ -7,8 +7,6 @@ import { Logger } from '../logger';
 export interface VendorModule<T> {
   /** The module, when it has the method a payment needs; else null, logged the first time unless `quiet`. */
   get(quiet?: boolean): T | null;
-  /** For tests: log the next absence again. */
-  reset(): void;
 }
 
 export function vendorModule<T extends object>(name: string, paymentMethod: keyof T & string): VendorModule<T> {
@@ -22,9 +20,6 @@ export function vendorModule<T extends object>(name: string, paymentMethod: keyo
         Logger.warn(`${name}Bridge: the ${name} native module is not in this build; payments answer failure`);
       }
       return null;
-    },
-    reset() {
-      warned = false;
     },
   };
 }
