@@ -76,9 +76,10 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
-    // Logger is the one way to log; only the platform layer speaks to the console (its page scripts do).
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    // Logger (src/platform/logger, re-exported by core/Logger) is the one way to log, on every floor. Scripts
+    // that run inside a page are texts here, so they keep the page's console.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
   {

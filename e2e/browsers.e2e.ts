@@ -9,6 +9,8 @@ const SITE = SITE_TEXTS.zh;
 const APPLY = APPLY_TEXTS.zh;
 // A second loopback origin stands in for another site; Playwright answers it.
 const OTHER = 'http://127.0.0.9:8111';
+// The bank's card page that the registration site links to (an https site of its own; answered here).
+const BANK = 'https://example.org/bank';
 
 /**
  * Opens a route with an address no screen of the app links to (a page of another site), through the `navigation`
@@ -281,6 +283,36 @@ test.describe('registration browser', () => {
     await expect(visible(page, 'login-screen')).toBeVisible();
     await expect(page.getByRole('tab', { name: /個人/ }).first()).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('Authentication'))).toBe('');
+  });
+
+  test('a card payment on the bank’s https site stays in the browser, and the bank page’s messages are ignored', async ({
+    page,
+    sandbox,
+    variant,
+  }) => {
+    await page.route(`${BANK}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!DOCTYPE html><html lang="en"><title>Bank</title><body><h1 id="bank">Card payment</h1>
+<button id="post-login" onclick="parent.postMessage('{&quot;to&quot;:&quot;login&quot;}', '*')">Post login</button>
+<button id="post-close" onclick="parent.postMessage('{&quot;to&quot;:&quot;appApply&quot;}', '*')">Post close</button></body></html>`,
+      }),
+    );
+    await openSignUp(page, sandbox, tableOf(variant));
+    const token = await page.evaluate(() => localStorage.getItem('Authentication'));
+    expect(token).toBeTruthy();
+    const tabs: Page[] = [];
+    page.context().on('page', (tab) => tabs.push(tab));
+    await toPayment(page);
+    await applyFrame(page).locator('#pay-card').click();
+    await expect(applyFrame(page).locator('#bank')).toBeVisible();
+    await applyFrame(page).locator('#post-login').click();
+    await applyFrame(page).locator('#post-close').click();
+    await page.waitForTimeout(500);
+    await expect(page.locator('iframe[title="apply-page"]')).toHaveCount(1);
+    await expect(applyFrame(page).locator('#bank')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('Authentication'))).toBe(token);
+    expect(tabs).toEqual([]);
   });
 
   test('a page of another origin posting "login" or "appApply" changes nothing', async ({ page, sandbox }) => {

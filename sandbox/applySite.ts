@@ -8,7 +8,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { getCookie, setCookie } from 'hono/cookie';
 
-import type { SandboxContext } from './context';
+import { OUTSIDE_SITE, type SandboxContext } from './context';
 import { isLang, type Lang } from './fixtures/common';
 import { APPLY_TEXTS } from './fixtures/pages';
 import { esc, page, postButton, scriptJson } from './html';
@@ -133,6 +133,7 @@ export function registerApplySite(app: Hono, ctx: SandboxContext): void {
   ${payButton(t.payBankNoPublicKey, { to: 'PAYMENT_BOC', result: { payToken: pay.payToken } })}
   ${payButton(t.payBankNoPayToken, { to: 'PAYMENT_BOC', result: { publicKey: pay.publicKey } })}
   ${payButton(t.payBankNoFields, { to: 'PAYMENT_BOC' })}
+  <a class="btn secondary" id="pay-card" href="${OUTSIDE_SITE}/bank/card?order=${encodeURIComponent(pay.payToken)}">${esc(t.payCard)}</a>
   <button type="button" class="btn secondary" data-back>${esc(t.back)}</button>
 </section>
 <section data-view="account" class="card"${hidden('account')}>

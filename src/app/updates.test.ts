@@ -1,4 +1,4 @@
-import type { FoundUpdate, UpdatesLayer } from '../platform/updates.types';
+import type { FoundUpdate, UpdatesLayer } from '../platform/updates/types';
 import {
   createUpdateScheduler,
   MAX_RETRY_ATTEMPTS,

@@ -6,7 +6,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { updatesLayer as defaultLayer } from '../platform/updates';
-import type { RunningBundle, UpdatesLayer } from '../platform/updates.types';
+import type { RunningBundle, UpdatesLayer } from '../platform/updates/types';
 import { AppConfig } from '../core/config/AppConfig';
 import { Logger } from '../core/Logger';
 

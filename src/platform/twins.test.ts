@@ -28,3 +28,19 @@ describe('platform twins', () => {
     }
   });
 });
+
+describe('platform contracts', () => {
+  // twins.check.ts holds each twin to its facility's types.ts; a twin it does not name is held to nothing.
+  const check = fs.readFileSync(path.join(__dirname, 'twins.check.ts'), 'utf8');
+  const named = new Set([...check.matchAll(/from '\.\/([^']+)'/g)].map((m) => m[1]));
+  const platformTwins = files(__dirname)
+    .filter((f) => !/\.test\.|\.d\.ts$/.test(f) && TWIN.test(f))
+    .map((f) => path.relative(__dirname, f));
+
+  it.each(platformTwins.map((rel) => [rel]))('%s and its base file are held to their folder’s types.ts', (rel) => {
+    const [, base] = TWIN.exec(rel)!;
+    const contract = path.join(path.dirname(rel), 'types');
+    expect(fs.existsSync(path.join(__dirname, `${contract}.ts`))).toBe(true);
+    expect([...named]).toEqual(expect.arrayContaining([rel.replace(/\.(tsx?|jsx?)$/, ''), base, contract]));
+  });
+});

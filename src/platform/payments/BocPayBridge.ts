@@ -1,9 +1,11 @@
 // The BOC Pay SDK through its native module "BocPay". Where the module is absent every call is a no-op, logged
 // once, and a payment ends at once with the failure result.
-import { NativeEventEmitter, NativeModules, Platform, type EventSubscription } from 'react-native';
+import { NativeEventEmitter, Platform, type EventSubscription } from 'react-native';
 import * as Linking from 'expo-linking';
 
+import { Logger } from '../logger';
 import { BocAasResultCode } from './constants';
+import { vendorModule } from './nativeModule';
 import type { BocPayBridgeApi, BocPayResultRecord } from './types';
 
 export type { BocPayResultRecord } from './types';
@@ -18,16 +20,8 @@ interface BocPayModule {
   payWithPayView(...args: unknown[]): void;
 }
 
-let warned = false;
-function nativeModule(quiet = false): BocPayModule | null {
-  const mod = (NativeModules as Record<string, unknown>).BocPay as BocPayModule | undefined;
-  if (mod && typeof mod.payWithPayView === 'function') return mod;
-  if (!warned && !quiet) {
-    warned = true;
-    console.warn('BocPayBridge: the BocPay native module is not in this build; payments answer failure');
-  }
-  return null;
-}
+const BocPay = vendorModule<BocPayModule>('BocPay', 'payWithPayView');
+const nativeModule = (quiet = false): BocPayModule | null => BocPay.get(quiet);
 
 let emitter: NativeEventEmitter | null = null;
 const events = (mod: BocPayModule) => (emitter ??= new NativeEventEmitter(mod as never));
@@ -38,7 +32,7 @@ function safely(what: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`BocPayBridge: ${what} failed`, error);
+    Logger.warn(`BocPayBridge: ${what} failed`, error);
   }
 }
 
@@ -91,11 +85,3 @@ export const BocPayBridge: BocPayBridgeApi = {
     }
   },
 };
-
-/** For tests: forget the registration listener. */
-export function resetBocPayForTests(): void {
-  urlListener?.remove();
-  urlListener = null;
-  emitter = null;
-  warned = false;
-}

@@ -1,7 +1,9 @@
 // The MPay SDK through its native module "MPay". Where the module is absent (no vendor SDK in this build) every
 // payment answers failure, and that is logged once.
-import { DeviceEventEmitter, NativeEventEmitter, NativeModules, Platform, type EventSubscription } from 'react-native';
+import { DeviceEventEmitter, NativeEventEmitter, Platform, type EventSubscription } from 'react-native';
 
+import { Logger } from '../logger';
+import { vendorModule } from './nativeModule';
 import type { MPayBridgeApi, MPayOutcome, MPayResultRecord } from './types';
 
 export type { MPayOutcome, MPayResultRecord } from './types';
@@ -13,16 +15,8 @@ interface MPayModule {
   mpayPayWithSignData(signedOrder: string, scheme: string): unknown;
 }
 
-let warned = false;
-function nativeModule(quiet = false): MPayModule | null {
-  const mod = (NativeModules as Record<string, unknown>).MPay as MPayModule | undefined;
-  if (mod && typeof mod.mpayPayWithSignData === 'function') return mod;
-  if (!warned && !quiet) {
-    warned = true;
-    console.warn('MPayBridge: the MPay native module is not in this build; payments answer failure');
-  }
-  return null;
-}
+const MPay = vendorModule<MPayModule>('MPay', 'mpayPayWithSignData');
+const nativeModule = (quiet = false): MPayModule | null => MPay.get(quiet);
 
 function listen(mod: MPayModule, handler: (record: unknown) => void): EventSubscription {
   // Android sends it as a device event; iOS through the module's own emitter.
@@ -35,7 +29,7 @@ export const MPayBridge: MPayBridgeApi = {
     try {
       nativeModule(true)?.setEnvironmentType(type);
     } catch (error) {
-      console.warn('MPayBridge: setEnvironmentType failed', error);
+      Logger.warn('MPayBridge: setEnvironmentType failed', error);
     }
   },
 

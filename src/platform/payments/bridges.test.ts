@@ -40,12 +40,14 @@ function load(os: 'ios' | 'android') {
     MPayBridge: typeof import('./MPayBridge').MPayBridge;
     BocPayBridge: typeof import('./BocPayBridge').BocPayBridge;
     setUpPayments: typeof import('./setup').setUpPayments;
+    Logger: typeof import('../logger').Logger;
   };
   jest.isolateModules(() => {
     loaded = {
       MPayBridge: require('./MPayBridge').MPayBridge,
       BocPayBridge: require('./BocPayBridge').BocPayBridge,
       setUpPayments: require('./setup').setUpPayments,
+      Logger: require('../logger').Logger,
     };
   });
   return loaded;
@@ -131,10 +133,11 @@ describe('payWithPayView', () => {
     expect(completion).toHaveBeenCalledTimes(heard);
   });
 
-  it('answers failure at once without the native module, and says so once', () => {
+  it('answers failure at once without the native module, and says so once, through the Logger', () => {
     delete modules.BocPay;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { BocPayBridge } = load('android');
+    const consoleWarn = jest.spyOn(console, 'warn');
+    const { BocPayBridge, Logger } = load('android');
+    const warn = jest.spyOn(Logger, 'warn');
     const completion = jest.fn();
     BocPayBridge.payWithPayView(...args, completion);
     BocPayBridge.payWithPayView(...args, completion);
@@ -142,7 +145,10 @@ describe('payWithPayView', () => {
       [{ result: BocAasResultCode.BocAasPayResultType_Failure, finished: true }],
       [{ result: BocAasResultCode.BocAasPayResultType_Failure, finished: true }],
     ]);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls).toEqual([
+      ['BocPayBridge: the BocPay native module is not in this build; payments answer failure'],
+    ]);
+    expect(consoleWarn).not.toHaveBeenCalled();
   });
 });
 
@@ -182,10 +188,16 @@ describe('mpayPayWithSignData', () => {
     expect(DeviceEventEmitter.listenerCount('MPaySDKResultEvent')).toBe(0);
   });
 
-  it('answers failure without the native module', async () => {
+  it('answers failure without the native module, and says so once, through the Logger', async () => {
     delete modules.MPay;
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { MPayBridge } = load('ios');
+    const consoleWarn = jest.spyOn(console, 'warn');
+    const { MPayBridge, Logger } = load('ios');
+    const warn = jest.spyOn(Logger, 'warn');
     await expect(MPayBridge.mpayPayWithSignData('order', 'korvendal')).resolves.toMatchObject({ success: false });
+    await expect(MPayBridge.mpayPayWithSignData('order', 'korvendal')).resolves.toMatchObject({ success: false });
+    expect(warn.mock.calls).toEqual([
+      ['MPayBridge: the MPay native module is not in this build; payments answer failure'],
+    ]);
+    expect(consoleWarn).not.toHaveBeenCalled();
   });
 });

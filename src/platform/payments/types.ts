@@ -43,3 +43,12 @@ export interface BocPayBridgeApi {
     completion: (record: BocPayResultRecord) => void,
   ): void;
 }
+
+/** The contracts both twins meet: MPayBridge.ts and BocPayBridge.ts (native modules) and their .web twins. */
+export interface MPayBridgeModule {
+  MPayBridge: MPayBridgeApi;
+}
+
+export interface BocPayBridgeModule {
+  BocPayBridge: BocPayBridgeApi;
+}

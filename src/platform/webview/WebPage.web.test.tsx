@@ -3,6 +3,7 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { Logger } from '../logger';
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 
@@ -190,4 +191,36 @@ describe('buildFrameDocument', () => {
     expect(doc.match(/<\/script>/g)).toHaveLength(1);
     expect(doc).toContain('<base href="https://a.example/?q=&quot;&gt;&lt;script&gt;">');
   });
+});
+
+describe('the sender of a page’s message', () => {
+  // The frame may show another page by the time a message is handled: the event's origin is the sure answer.
+  it('is the message event’s origin, not the page the frame shows when it is handled', async () => {
+    const onMessage = jest.fn();
+    const frame = (await show({ source: { uri: 'https://event.example/page' }, onMessage }))!;
+    // jsdom puts the address in the frame's window without loading it: the frame "shows" the event's page.
+    expect(frame.contentWindow!.location.href).toBe('https://event.example/page');
+    fromWindow(frame.contentWindow, 'from another site', 'https://evil.example');
+    fromWindow(frame.contentWindow, 'opaque', 'null');
+    fromWindow(frame.contentWindow, 'of the shown page’s origin', 'https://event.example');
+    expect(onMessage.mock.calls).toEqual([
+      ['from another site', 'https://evil.example/'],
+      ['opaque', ''],
+      ['of the shown page’s origin', 'https://event.example/page'],
+    ]);
+  });
+});
+
+it('logs a failed injected script through the Logger, not the console', async () => {
+  const consoleError = jest.spyOn(console, 'error');
+  const warn = jest.spyOn(Logger, 'warn');
+  const frame = (await show({ source: { uri: 'https://event.example/page' }, injectedJavaScript: 'throw 1' }))!;
+  (frame.contentWindow as unknown as { eval(script: string): unknown }).eval = () => {
+    throw new Error('script failed');
+  };
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
+  expect(warn).toHaveBeenCalledWith('WebPage: the injected script failed', new Error('script failed'));
+  expect(consoleError).not.toHaveBeenCalled();
 });

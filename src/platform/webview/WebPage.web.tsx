@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Logger } from '../logger';
 import { pageFrameStyle } from './frame';
 import { buildFrameDocument, FRAME_MESSAGE, type FrameMessage } from './frameDocument';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
@@ -19,9 +20,11 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): (Window & { eval(scr
   }
 }
 
-// HTML text runs in an opaque origin and speaks for its base address only while its own document is shown; once
-// it has navigated away, or when the message comes from a real origin, it is not known (""). A page of this origin
-// gives its own address; a page of another origin is known by its origin alone.
+// The sender is known by the message event's own origin, which the browser sets when the page posts; the frame
+// may show another page by the time the message is handled. HTML text runs in an opaque origin and speaks for its
+// base address only while its own document is shown; once it has navigated away, or when the message comes from a
+// real origin, it is not known (""). An address is known by its origin, with the path of the page the frame shows
+// when that page is of the same origin.
 function senderAddress(
   frame: HTMLIFrameElement | null,
   source: WebPageProps['source'],
@@ -29,9 +32,9 @@ function senderAddress(
   navigatedAway: boolean,
 ): string {
   if ('html' in source) return !navigatedAway && origin === 'null' ? source.baseUrl || 'about:blank' : '';
+  if (!origin || origin === 'null') return '';
   const win = sameOriginWindow(frame);
-  if (win) return win.location.href;
-  return origin && origin !== 'null' ? `${origin}/` : '';
+  return win && win.location.origin === origin ? win.location.href : `${origin}/`;
 }
 
 /** The link a click inside a page follows: its resolved address, and whether it asks for a new window. */
@@ -150,7 +153,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
           try {
             win.eval(p.injectedJavaScript);
           } catch (e) {
-            console.error(e);
+            Logger.warn('WebPage: the injected script failed', e);
           }
         }
       }
@@ -185,7 +188,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
         try {
           sameOriginWindow(frame.current)?.eval(script);
         } catch (e) {
-          console.error(e);
+          Logger.warn('WebPage: a script run in the page failed', e);
         }
       },
       goBack: () => {

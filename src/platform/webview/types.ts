@@ -1,5 +1,5 @@
 // One contract for the web page view, met by WebPage.tsx (react-native-webview) and WebPage.web.tsx (an iframe).
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An address (with request headers) or an HTML text (with the address its relative links resolve against). */
@@ -116,4 +116,9 @@ export function sourceKey(source: WebPageSource): string {
   return 'uri' in source
     ? JSON.stringify(['uri', source.uri, source.headers ?? null])
     : JSON.stringify(['html', source.html, source.baseUrl ?? null]);
+}
+
+/** The contract both twins meet: WebPage.tsx (react-native-webview) and WebPage.web.tsx (an iframe). */
+export interface WebPageModule {
+  WebPage(props: WebPageProps & { ref?: Ref<WebPageHandle> }): ReactElement;
 }

@@ -2,13 +2,13 @@ import { NavigationContainer, createNavigationContainerRef, useRoute } from '@re
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Alert, DeviceEventEmitter, NativeModules, Platform, RefreshControl, Text } from 'react-native';
+import { Alert, DeviceEventEmitter, Linking, NativeModules, Platform, RefreshControl, Text } from 'react-native';
 
 import { Providers } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { HttpClient } from '../../net/HttpClient';
-import { lastWebView, postFromPage } from '../../platform/webview/testing/webViewMock';
+import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { applyTimePopupSuccess } from '../../state/slices/popup';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore } from '../../state/store';
@@ -267,6 +267,29 @@ describe('the back arrow before the result', () => {
     const { nav } = show(params, data ? (s) => s.dispatch(applyTimePopupSuccess({ data })) : undefined);
     fireEvent.press(screen.getByLabelText(/back|返回/i));
     expect(onTop(nav)).toBe('HomeStack');
+  });
+});
+
+describe('loads', () => {
+  // After the first page: the bank's and the payment services' pages stay here, other schemes go to the system.
+  it.each([
+    ['a page of the site', `${SITE}signup/payment`, {}, true, false],
+    ['a bank’s https page', 'https://bank.example/3ds?order=ZLV1', {}, true, false],
+    ['an http page of another site', 'http://pay.example/return?ok=1', {}, true, false],
+    ['a frame of another site', 'https://3ds.example/frame', { isTopFrame: false }, true, false],
+    ['a payment app’s own scheme', 'alipays://platformapi/startapp?appId=1', {}, false, true],
+    ['a phone number', 'tel:+85312345678', {}, false, true],
+    ['a script address', 'javascript:alert(1)', {}, false, false],
+    ['a script address with a tab', 'java	script:alert(1)', {}, false, false],
+    ['a data address', 'data:text/html,<p>x</p>', {}, false, false],
+    ['a file address', 'file:///etc/hosts', {}, false, false],
+  ])('%s', (_name, url, extra, loads, handedOn) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    show();
+    expect(requestLoad(page(), START, { navigationType: 'other' })).toBe(true);
+    expect(requestLoad(page(), 'https://bank.example/first')).toBe(true);
+    expect(requestLoad(page(), url, extra)).toBe(loads);
+    expect(open.mock.calls).toEqual(handedOn ? [[url]] : []);
   });
 });
 

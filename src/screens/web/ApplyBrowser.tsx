@@ -43,7 +43,6 @@ export function ApplyBrowser() {
   const [popupData, setPopupData] = useState<HtmlFragment | null>(null);
   const [enablePTR, setEnablePTR] = useState(true);
   const page = useRef<RegistrationPageViewHandle>(null);
-  const initialLoaded = useRef(false);
   const alive = useRef(true);
   useEffect(
     () => () => {
@@ -142,12 +141,10 @@ export function ApplyBrowser() {
     else navigation.goBack();
   };
 
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    if (!request.isTopFrame) return followLink(request.url, { initial: true });
-    const initial = !initialLoaded.current || request.initial;
-    initialLoaded.current = true;
-    return followLink(request.url, { initial });
-  };
+  // Paying leads through the bank's and the payment services' own pages: every http(s) page stays in this
+  // browser, wherever it is. Only messages are judged by their sender (above).
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean =>
+    followLink(request.url, { initial: true });
 
   const refreshEnabled = Platform.OS === 'ios' || enablePTR;
   return (

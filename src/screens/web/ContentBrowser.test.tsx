@@ -10,7 +10,8 @@ import { Providers } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { appSettingSuccess } from '../../state/slices/appsetting';
-import { createAppStore } from '../../state/store';
+import { switchLanguage } from '../../state/slices/lang';
+import { createAppStore, store as appStore } from '../../state/store';
 import { ContentBrowser } from './ContentBrowser';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
@@ -22,8 +23,7 @@ const INFO = `${HOST}/zh/mobile/activity?slug=match-info`;
 const Stack = createNativeStackNavigator();
 const Start = () => <Text>start</Text>;
 
-function show(params: Record<string, unknown>) {
-  const store = createAppStore();
+function show(params: Record<string, unknown>, store = createAppStore()) {
   store.dispatch(
     appSettingSuccess({
       data: { ...appSetting, i18n: { zh: { matchInfoUrl: INFO }, en: { matchInfoUrl: `${HOST}/en/x` } } },
@@ -100,6 +100,25 @@ describe('a banner’s page', () => {
     expect(screen.getByTestId('reload-panel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reload-panel'));
     expect(page().props.source).toEqual({ uri: INFO });
+  });
+
+  it('names the reload panel in the current language', () => {
+    const store = createAppStore();
+    show({ url: INFO }, store);
+    act(() => page().props.onError({ nativeEvent: { url: INFO, code: -1, description: 'offline' } }));
+    expect(screen.getByLabelText('更新')).toBe(screen.getByTestId('reload-panel'));
+    try {
+      // The screen redraws from its store's language; the texts come from the app's.
+      act(() => {
+        appStore.dispatch(switchLanguage('pt'));
+        store.dispatch(switchLanguage('pt'));
+      });
+      expect(screen.getByLabelText('Atualizar')).toBe(screen.getByTestId('reload-panel'));
+    } finally {
+      act(() => {
+        appStore.dispatch(switchLanguage('zh_TW'));
+      });
+    }
   });
 
   it('reloads when the content process ends', () => {

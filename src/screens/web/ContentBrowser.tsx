@@ -102,7 +102,7 @@ export function ContentBrowser() {
       {failedToLoad ? (
         <Pressable
           role="button"
-          aria-label={Strings.text('Reload') ?? 'Reload'}
+          aria-label={Strings.Update}
           testID="reload-panel"
           style={styles.reload}
           onPress={() => setFailedToLoad(false)}
