@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 
 import { Logger } from '../core/Logger';
 import { LOCAL_CHANNEL_ID, LOCAL_TYPE } from './foregroundRules';
-import type { DeliveredNotification, LocalNotification, ReportedNotification } from './types';
+import type {
+  DeliveredNotification,
+  LocalNotification,
+  NotificationTray,
+  ReportedNotification,
+  TrayEntry,
+} from './types';
 
 export const CHANNEL_ID = LOCAL_CHANNEL_ID;
 
@@ -42,6 +48,16 @@ function report(
     ...(action === undefined ? {} : { action }),
   };
 }
+
+const NO_ENTRIES: readonly TrayEntry[] = [];
+
+/** The phone's tray is the system's own: the app draws none. */
+export const notificationTray: NotificationTray = {
+  subscribe: () => () => {},
+  headsUps: () => NO_ENTRIES,
+  open() {},
+  dismiss() {},
+};
 
 let notificationHandler: ((notification: ReportedNotification) => void) | null = null;
 let registerHandler: ((token: RegisterToken) => void) | null = null;
