@@ -20,6 +20,7 @@ import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
+import { TEXT_FONT_FAMILY } from '../../ui/text/htmlText';
 import { VersionLine } from '../../ui/VersionLine';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
@@ -34,7 +35,13 @@ const SNIPPET_WIDTH = (sw - 40) / 4;
 
 /** The result snippet in a block with the row's own text style. */
 export function snippetDocument(result: string): string {
-  const style = { 'text-align': 'center', 'font-size': '16px', color: 'black', 'font-weight': 'bold' };
+  const style = {
+    'text-align': 'center',
+    'font-size': '16px',
+    color: 'black',
+    'font-weight': 'bold',
+    'font-family': TEXT_FONT_FAMILY,
+  };
   const css = Object.entries(style)
     .map(([k, v]) => `${k}:${v}`)
     .join(';');

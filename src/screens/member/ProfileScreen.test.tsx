@@ -25,6 +25,7 @@ import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
 import { MemberApp } from './testing/memberApp';
+import { TEXT_FONT_FAMILY } from '../../ui/text/htmlText';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
@@ -173,7 +174,8 @@ describe('the card', () => {
     expect(screen.getByText(en.SignSuccess)).toBeTruthy();
     const html = mountedWebViews().map((v) => v.props.source.html);
     expect(html).toEqual([
-      '<div style="text-align:center;font-size:16px;color:black;font-weight:bold"><b>03:41:07</b></div>',
+      '<div style="text-align:center;font-size:16px;color:black;font-weight:bold;' +
+        `font-family:${TEXT_FONT_FAMILY}"><b>03:41:07</b></div>`,
     ]);
   });
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
+import { Logger } from '../../core/Logger';
 import type { LangCode } from '../../i18n/Strings';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
-import { HtmlPopup, popupDocument, type HtmlPopupProps } from './HtmlPopup';
+import { HtmlPopup, popupDocument, type HtmlPopupData, type HtmlPopupProps } from './HtmlPopup';
 
 // Each test draws with a store of its own.
 let store: AppStore;
@@ -76,6 +77,22 @@ describe('the ordinary popup', () => {
     expect(screen.queryByTestId('html-popup')).toBeNull();
     update({ data: { ...fragment, title: 'Second' } });
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('an odd record', () => {
+  it.each<[string, unknown]>([
+    ['a number as content', { title: 'Notice', content: 5 }],
+    ['a record as title', { title: { en: 'Notice' }, content: '<p>x</p>' }],
+    ['a number as the language entry', { i18n: { en: 5 } }],
+    ['a number as content of the language entry', { i18n: { en: { title: 'Notice', content: 5 } } }],
+    ['a text as the i18n map', { i18n: 'Notice' }],
+  ])('with %s shows nothing and is logged', (_, odd) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    renderWithProviders(<HtmlPopup data={odd as HtmlPopupData} />, { store });
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import { i18nExtractor, type LangKeyed } from '../../i18n/languages';
+import type { LangKeyed } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import { followLink } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
@@ -21,6 +21,7 @@ import {
   useCloseCountdown,
   type PopupMessage,
 } from './PopupFrame';
+import { currentMessageOf, i18nMapOf, messageOf } from './popupRecord';
 
 export type HtmlPopupData = PopupMessage | { i18n: LangKeyed<PopupMessage> };
 
@@ -31,6 +32,8 @@ export interface HtmlPopupProps {
   onCancel?: () => void;
   onConfirm?: () => void;
 }
+
+const WHO = 'HtmlPopup';
 
 const FONTS = 'Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif';
 
@@ -51,9 +54,9 @@ function hasEntries(data: HtmlPopupData | null | undefined): boolean {
 
 /** The message in the current language when the data is language-keyed, else the data itself. */
 function currentMessage(data: HtmlPopupData): PopupMessage {
-  if (!hasI18n(data)) return data;
-  const entry = i18nExtractor(data.i18n);
-  return entry && typeof entry === 'object' ? (entry as PopupMessage) : {};
+  if (!hasI18n(data)) return messageOf(data, WHO);
+  const map = i18nMapOf(data, WHO);
+  return map ? currentMessageOf(map, WHO) : {};
 }
 
 export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }: HtmlPopupProps) {
