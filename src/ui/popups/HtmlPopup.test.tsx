@@ -209,3 +209,26 @@ describe('the two notice types', () => {
     expect(screen.queryByTestId('html-popup')).toBeNull();
   });
 });
+
+describe('several pop-ups over one screen', () => {
+  it('show one dialog at a time, the last opened in front; closing it brings the next', () => {
+    renderWithProviders(
+      <>
+        <HtmlPopup data={{ title: 'First', content: '<p>1</p>' }} />
+        <HtmlPopup data={{ title: 'Second', content: '<p>2</p>' }} />
+      </>,
+      { store },
+    );
+    // Covered ones are in the tree, hidden: the queries see only what is shown.
+    const dialogs = () =>
+      screen
+        .queryAllByTestId('html-popup')
+        .filter((d) => d.props.role === 'dialog' && d.props['aria-modal'])
+        .map((d) => d.props['aria-label']);
+    expect(dialogs()).toEqual(['Second']);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(dialogs()).toEqual(['First']);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(dialogs()).toEqual([]);
+  });
+});

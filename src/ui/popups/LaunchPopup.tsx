@@ -168,7 +168,7 @@ function LaunchPopupView({ data }: LaunchPopupProps) {
   };
 
   const renderPopup = (message: Required<PopupMessage>) => (
-    <PopupLayer testID="launch-popup" label={message.title}>
+    <PopupLayer testID="launch-popup" label={message.title} level={2}>
       <View style={styles.inner}>
         <Text style={[popupStyles.title, styles.title]}>{message.title}</Text>
         <View style={[popupStyles.rule, styles.primary, styles.ruleBelowTitle]} />

@@ -1,5 +1,5 @@
 // The frame both popups draw, their content box and their count-down close row.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -16,8 +16,68 @@ export interface PopupMessage {
   content?: string;
 }
 
-/** The layer over the whole parent, with the white card in its middle. */
-export function PopupLayer({ children, testID, label }: { children: ReactNode; testID?: string; label?: string }) {
+/**
+ * One modal dialog in the page at a time: the pop-up in front (the launch pop-up over all others, else the last to
+ * open, as they are drawn) is shown; one it covers is kept, drawn as nothing and hidden from assistive technology,
+ * until the one in front closes. Without this the covered pop-ups stayed in the page as dialogs of their own, their
+ * cards showing round the edges of the top one.
+ */
+const open: { id: number; level: number }[] = [];
+const frontListeners = new Set<() => void>();
+let nextId = 1;
+let front: number | null = null;
+
+function frontChanged(): void {
+  const top = open.reduce<(typeof open)[number] | null>(
+    (best, layer) =>
+      !best || layer.level > best.level || (layer.level === best.level && layer.id > best.id) ? layer : best,
+    null,
+  );
+  front = top ? top.id : null;
+  for (const listener of [...frontListeners]) listener();
+}
+
+const subscribeFront = (listener: () => void) => {
+  frontListeners.add(listener);
+  return () => void frontListeners.delete(listener);
+};
+
+/** Whether this pop-up is the one in front. Until it is registered it counts as in front, as it is drawn on top. */
+function useInFront(level: number): boolean {
+  const [id] = useState(() => nextId++);
+  useLayoutEffect(() => {
+    open.push({ id, level });
+    frontChanged();
+    return () => {
+      open.splice(
+        open.findIndex((layer) => layer.id === id),
+        1,
+      );
+      frontChanged();
+    };
+  }, [id, level]);
+  return useSyncExternalStore(subscribeFront, () => front === null || front === id);
+}
+
+/** The layer over the whole parent, with the white card in its middle; `level` 2 lies over every other pop-up. */
+export function PopupLayer({
+  children,
+  testID,
+  label,
+  level = 1,
+}: {
+  children: ReactNode;
+  testID?: string;
+  label?: string;
+  level?: number;
+}) {
+  if (!useInFront(level)) {
+    return (
+      <View style={styles.covered} testID={testID} aria-hidden>
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={styles.layer} testID={testID} role="dialog" aria-modal aria-label={label || Strings.Prompt}>
       <View style={styles.card}>{children}</View>
@@ -134,6 +194,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0b0b0bcc',
     justifyContent: 'center',
   },
+  covered: { display: 'none' },
   card: { marginHorizontal: 16, backgroundColor: '#fff', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
   contentBox: { margin: 8, width: contentWidth, height: contentWidth / 1.5 },
   contentPage: { width: contentWidth },
