@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, scanAccessibility, test } from './fixtures';
+import { tableOf } from './memberSteps';
 
 type Message = { messageId?: string; notification?: { title?: string; body?: string }; data?: Record<string, string> };
 
@@ -20,6 +21,8 @@ async function send(request: APIRequestContext, message: Message): Promise<void>
 }
 
 const tray = (page: Page) => page.getByTestId('tray-notification');
+/** The cross of a heads-up, named in the app's language (the browser's locale gives Traditional Chinese). */
+const closeName = (title: string) => `${tableOf(test.info().project.name as 'marathon' | '10k').CLOSE} ${title}`;
 /** The heads-up of one message, by its id. */
 const headsUp = (page: Page, messageId: string) => page.locator(`[id="tray-${messageId}"]`);
 
@@ -34,7 +37,7 @@ async function sendSentinel(page: Page, request: APIRequestContext): Promise<voi
   await expect(tray(page).filter({ hasText: title })).toHaveCount(1);
   await tray(page)
     .filter({ hasText: title })
-    .getByRole('button', { name: `Close ${title}` })
+    .getByRole('button', { name: closeName(title) })
     .click();
 }
 
@@ -74,7 +77,7 @@ test.describe('push messages while the app is in front', () => {
     await send(request, { messageId: 'e2e-5', notification: { title: 'Gates open' } });
     await sendSentinel(page, request);
     await expect(headsUp(page, 'e2e-5')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Close Gates open' }).click();
+    await page.getByRole('button', { name: closeName('Gates open') }).click();
     await expect(tray(page)).toHaveCount(0);
     await send(request, { messageId: 'e2e-6', notification: { title: 'Gates open' } });
     await expect(headsUp(page, 'e2e-6')).toBeVisible();
