@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../core/Logger';
-import { LOCAL_CHANNEL_ID, LOCAL_TYPE } from './foregroundRules';
+import { LOCAL_CHANNEL_ID, LOCAL_TYPE, toDeliveredList } from './foregroundRules';
 import type {
   DeliveredNotification,
   LocalNotification,
@@ -185,7 +185,7 @@ export async function postLocalNotification(local: LocalNotification): Promise<v
 export async function getDeliveredNotifications(): Promise<DeliveredNotification[]> {
   try {
     const shown = await Notifications.getPresentedNotificationsAsync();
-    return shown.map((n) => ({
+    return toDeliveredList(shown, (n) => ({
       title: n.request.content.title,
       body: n.request.content.body,
       userInfo: { ...remoteValues(n), ...(isRecord(n.request.content.data) ? n.request.content.data : {}) },

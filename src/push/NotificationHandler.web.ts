@@ -4,7 +4,7 @@
  * The root screen draws the heads-ups (`notificationTray`).
  */
 import { Logger } from '../core/Logger';
-import { LOCAL_CHANNEL_ID } from './foregroundRules';
+import { LOCAL_CHANNEL_ID, toDeliveredList } from './foregroundRules';
 import type {
   DeliveredNotification,
   LocalNotification,
@@ -130,5 +130,5 @@ export async function postLocalNotification(local: LocalNotification): Promise<v
 }
 
 export async function getDeliveredNotifications(): Promise<DeliveredNotification[]> {
-  return tray.map((t) => ({ title: t.title, body: t.body, userInfo: t.userInfo }));
+  return toDeliveredList(tray, (t) => t);
 }

@@ -2,15 +2,14 @@
 // registration-date notice of the member card, or the question on leaving registration.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
 import type { LangKeyed } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
-import { followLink } from '../../core/links/handOff';
+import { followLoad } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
-import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
+import { useLanguage } from '../useLanguage';
 import { isEqual } from '../widgets/checks';
 import {
   COUNTDOWN_SECONDS,
@@ -61,10 +60,9 @@ function currentMessage(data: HtmlPopupData): PopupMessage {
 
 export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }: HtmlPopupProps) {
   // Texts and language-keyed content follow the store's language.
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const [hide, setHide] = useState(!data);
   const started = useRef(false);
-  const initialLoaded = useRef(false);
   const { timer, canClose, start } = useCloseCountdown();
   const shownData = useRef(data);
 
@@ -83,25 +81,15 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
     if (isEqual(shownData.current, data)) return;
     shownData.current = data;
     setHide(false);
-    if (countdown && data) {
-      initialLoaded.current = false;
-      if (hasEntries(data)) {
-        started.current = true;
-        startLoading(COUNTDOWN_SECONDS);
-      }
+    if (countdown && hasEntries(data)) {
+      started.current = true;
+      startLoading(COUNTDOWN_SECONDS);
     }
   }, [data, countdown, startLoading]);
 
   // The page's own content loads; links leave the app by the one link rule (blank frames stay, "file:" and
   // script addresses go nowhere).
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    if (request.initial || !initialLoaded.current) {
-      initialLoaded.current = true;
-      return true;
-    }
-    if (!request.isTopFrame) return followLink(request.url, { initial: true });
-    return followLink(request.url, { inPlace: false });
-  };
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
   const close = (action?: () => void) => {
     setHide(true);

@@ -2,15 +2,14 @@
 // It tells the 10K home screen (SHOW_HOME) when the launch sequence is over.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
 import type { PopupData } from '../../net/Api';
-import { followLink } from '../../core/links/handOff';
+import { followLoad } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
-import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
+import { useLanguage } from '../useLanguage';
 import { isEqual } from '../widgets/checks';
 import {
   COUNTDOWN_SECONDS,
@@ -60,10 +59,9 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
 
 function LaunchPopupView({ data }: LaunchPopupProps) {
   // Texts and the message follow the store's language.
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const [hide, setHide] = useState(!data);
   const started = useRef(false);
-  const initialLoaded = useRef(false);
   const { timer, canClose, start } = useCloseCountdown();
 
   // The listeners and timers below read the newest data.
@@ -108,7 +106,6 @@ function LaunchPopupView({ data }: LaunchPopupProps) {
   const onLanguageChange = () => {
     const record = current.current;
     if (!record) return;
-    initialLoaded.current = false;
     try {
       if (!hasEntries(record)) return;
       setHide(false);
@@ -153,14 +150,7 @@ function LaunchPopupView({ data }: LaunchPopupProps) {
   }, [data]);
 
   // The message itself loads; every later load leaves the app.
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    if (request.initial || !initialLoaded.current) {
-      initialLoaded.current = true;
-      return true;
-    }
-    if (!request.isTopFrame) return followLink(request.url, { initial: true });
-    return followLink(request.url, { inPlace: false });
-  };
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
   const close = () => {
     EventBus.emit(EmitCode.SHOW_HOME);
