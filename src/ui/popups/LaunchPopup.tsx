@@ -48,10 +48,13 @@ function shownMessage(data: unknown): Required<PopupMessage> | null {
   return title && content ? { title, content } : null;
 }
 
-/** Over the whole app and fed by the backend: an odd record draws nothing rather than taking the app down. */
+/**
+ * Over the whole app and fed by the backend: an odd record draws nothing rather than taking the app down, and
+ * ends the launch sequence so that the 10K home screen does not wait for a pop-up that cannot show.
+ */
 export function LaunchPopup({ data }: LaunchPopupProps) {
   return (
-    <OverlayBoundary name={WHO} resetKey={data}>
+    <OverlayBoundary name={WHO} resetKey={data} onFailure={() => EventBus.emit(EmitCode.SHOW_HOME)}>
       <LaunchPopupView data={data} />
     </OverlayBoundary>
   );

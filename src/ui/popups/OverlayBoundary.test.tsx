@@ -8,10 +8,11 @@ function Odd({ value }: { value: unknown }): React.ReactElement {
   return <Text>{(value as string).slice(0, 3)}</Text>;
 }
 
+const failed = jest.fn();
 const tree = (value: unknown) => (
   <View>
     <Text>screens</Text>
-    <OverlayBoundary name="test overlay" resetKey={value}>
+    <OverlayBoundary name="test overlay" resetKey={value} onFailure={failed}>
       <Odd value={value} />
     </OverlayBoundary>
   </View>
@@ -24,6 +25,7 @@ describe('the overlay boundary', () => {
     const view = render(tree(5));
     expect(screen.getByText('screens')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('overlay failed to draw', 'test overlay', expect.any(TypeError));
+    expect(failed).toHaveBeenCalledTimes(1);
     view.rerender(tree('notice'));
     expect(screen.getByText('not')).toBeTruthy();
     jest.restoreAllMocks();

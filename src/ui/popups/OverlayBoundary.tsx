@@ -7,6 +7,8 @@ export interface OverlayBoundaryProps {
   name: string;
   /** A new value gives what failed another try (a new record, a reopened list). */
   resetKey?: unknown;
+  /** Runs once per failure, for what the failed overlay would have told the app. */
+  onFailure?: () => void;
   children?: ReactNode;
 }
 
@@ -23,6 +25,7 @@ export class OverlayBoundary extends Component<OverlayBoundaryProps, { failed: b
 
   override componentDidCatch(error: unknown): void {
     Logger.warn('overlay failed to draw', this.props.name, error);
+    this.props.onFailure?.();
   }
 
   override componentDidUpdate(previous: OverlayBoundaryProps): void {
