@@ -111,21 +111,22 @@ test.describe('push messages while the app is in front', () => {
     request,
     sandbox,
   }) => {
-    await sandbox.scenario({ popup: 'empty' });
+    // Nothing over the header but the tray.
+    await sandbox.scenario({ popup: 'empty', fragments: 'empty' });
     await openWithPush(page, request);
     await send(request, { messageId: 'e2e-heads-up', notification: { title: 'Course', body: 'Water at km 5' } });
     await expect(tray(page)).toHaveCount(1);
     const shownAt = Date.now();
 
     // The language button stays in reach while the message shows.
-    const language = page.getByTestId('header-language').first();
+    const language = page.getByTestId('header-language').filter({ visible: true }).first();
     const button = (await language.boundingBox())!;
     const banner = (await tray(page).boundingBox())!;
     expect(banner.y).toBeGreaterThanOrEqual(button.y + button.height);
     await language.click();
     await expect(page.getByTestId('language-selector')).toBeVisible();
     await expect(tray(page)).toHaveCount(1);
-    await language.click();
+    await page.getByTestId('language-backdrop').click({ position: { x: 20, y: 700 } });
     await expect(page.getByTestId('language-selector')).toHaveCount(0);
 
     await expect(tray(page)).toHaveCount(0, { timeout: 10_000 });
