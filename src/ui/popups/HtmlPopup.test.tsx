@@ -1,3 +1,4 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
@@ -230,5 +231,25 @@ describe('several pop-ups over one screen', () => {
     expect(dialogs()).toEqual(['First']);
     fireEvent.press(screen.getByTestId('popup-cross'));
     expect(dialogs()).toEqual([]);
+  });
+
+  it('of different screens never cover each other', () => {
+    const onScreen = (key: string, title: string) => (
+      <NavigationRouteContext.Provider value={{ key, name: key }}>
+        <HtmlPopup data={{ title, content: '<p>x</p>' }} />
+      </NavigationRouteContext.Provider>
+    );
+    renderWithProviders(
+      <>
+        {onScreen('profile-1', 'Registration dates')}
+        {onScreen('home-1', 'Bib pick-up')}
+      </>,
+      { store },
+    );
+    // Two modal views side by side hide each other from the queries, as they would on iOS: count all drawn ones.
+    const shown = screen
+      .queryAllByTestId('html-popup', { includeHiddenElements: true })
+      .filter((d) => d.props['aria-modal']);
+    expect(shown.map((d) => d.props['aria-label'])).toEqual(['Registration dates', 'Bib pick-up']);
   });
 });

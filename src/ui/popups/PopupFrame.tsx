@@ -1,5 +1,15 @@
 // The frame both popups draw, their content box and their count-down close row.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -17,23 +27,31 @@ export interface PopupMessage {
 }
 
 /**
- * One modal dialog in the page at a time: the pop-up in front (the launch pop-up over all others, else the last to
- * open, as they are drawn) is shown; one it covers is kept, drawn as nothing and hidden from assistive technology,
- * until the one in front closes. Without this the covered pop-ups stayed in the page as dialogs of their own, their
- * cards showing round the edges of the top one.
+ * One modal dialog in the page at a time. Over one screen the last pop-up to open is in front (as they are drawn);
+ * the launch pop-up, over the whole app, goes before all. A covered one is kept, drawn as nothing and hidden from
+ * assistive technology, until the ones over it close. Without this the covered pop-ups stayed in the page as
+ * dialogs of their own, their cards showing round the edges of the top one. Pop-ups of different screens never
+ * cover each other: only the shown screen's are seen.
  */
-const open: { id: number; level: number }[] = [];
+interface OpenLayer {
+  id: number;
+  level: number;
+  /** The screen's route key; none outside the screens. */
+  screen: string | undefined;
+}
+const open: OpenLayer[] = [];
 const frontListeners = new Set<() => void>();
 let nextId = 1;
-let front: number | null = null;
 
-function frontChanged(): void {
-  const top = open.reduce<(typeof open)[number] | null>(
-    (best, layer) =>
-      !best || layer.level > best.level || (layer.level === best.level && layer.id > best.id) ? layer : best,
-    null,
+function inFront(id: number): boolean {
+  const me = open.find((layer) => layer.id === id);
+  if (!me) return true;
+  return !open.some(
+    (layer) => layer.level > me.level || (layer.level === me.level && layer.screen === me.screen && layer.id > me.id),
   );
-  front = top ? top.id : null;
+}
+
+function layersChanged(): void {
   for (const listener of [...frontListeners]) listener();
 }
 
@@ -42,21 +60,22 @@ const subscribeFront = (listener: () => void) => {
   return () => void frontListeners.delete(listener);
 };
 
-/** Whether this pop-up is the one in front. Until it is registered it counts as in front, as it is drawn on top. */
+/** Whether this pop-up is in front. Until it is registered it counts as in front, as it is drawn on top. */
 function useInFront(level: number): boolean {
   const [id] = useState(() => nextId++);
+  const screen = useContext(NavigationRouteContext)?.key;
   useLayoutEffect(() => {
-    open.push({ id, level });
-    frontChanged();
+    open.push({ id, level, screen });
+    layersChanged();
     return () => {
       open.splice(
         open.findIndex((layer) => layer.id === id),
         1,
       );
-      frontChanged();
+      layersChanged();
     };
-  }, [id, level]);
-  return useSyncExternalStore(subscribeFront, () => front === null || front === id);
+  }, [id, level, screen]);
+  return useSyncExternalStore(subscribeFront, () => inFront(id));
 }
 
 /** The layer over the whole parent, with the white card in its middle; `level` 2 lies over every other pop-up. */
