@@ -46,8 +46,8 @@ export const KNOWN_COLOUR_PAIRS: KnownColourPair[] = [
   },
   {
     rule: 'color-contrast',
-    element: 'title of the pop-up dialogs (launch pop-up and HTML pop-ups)',
-    match: /class="css-146c3p1 r-h1js2l r-os76z0/,
+    element: 'title of the pop-up dialogs (launch pop-up, stretched across its card, and HTML pop-ups)',
+    match: /class="css-146c3p1 r-h1js2l (r-1pz39u2 )?r-os76z0/,
     fg: '#f07b2b',
     bg: '#ffffff',
     contrast: 2.77,

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, openApp, scanAccessibility, test } from './fixtures';
+import { tableOf } from './memberSteps';
 
 type Message = { messageId?: string; notification?: { title?: string; body?: string }; data?: Record<string, string> };
 
@@ -20,6 +21,10 @@ async function send(request: APIRequestContext, message: Message): Promise<void>
 }
 
 const tray = (page: Page) => page.getByTestId('tray-notification');
+/** The cross of a heads-up, named in the app's language (the browser's locale gives Traditional Chinese). */
+const closeName = (title: string) => `${tableOf(test.info().project.name as 'marathon' | '10k').CLOSE} ${title}`;
+/** The heads-up of one message, by its id. */
+const headsUp = (page: Page, messageId: string) => page.locator(`[id="tray-${messageId}"]`);
 
 /**
  * Sends a message that must show, and waits for it: every message sent before it has been handled by then, so a
@@ -32,7 +37,7 @@ async function sendSentinel(page: Page, request: APIRequestContext): Promise<voi
   await expect(tray(page).filter({ hasText: title })).toHaveCount(1);
   await tray(page)
     .filter({ hasText: title })
-    .getByRole('button', { name: `Dismiss ${title}` })
+    .getByRole('button', { name: closeName(title) })
     .click();
 }
 
@@ -58,18 +63,24 @@ test.describe('push messages while the app is in front', () => {
     expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
     await scanAccessibility(page, 'app with a notification in the tray');
 
+    // The first is in the tray (on screen or no longer): the doubles are never shown, however long it took.
     await send(request, { messageId: 'e2e-2', notification: gates });
     await send(request, { messageId: 'e2e-3', notification: { title: 'Gates open' } });
     await sendSentinel(page, request);
-    await expect(tray(page)).toHaveCount(1);
+    await expect(headsUp(page, 'e2e-2')).toHaveCount(0);
+    await expect(headsUp(page, 'e2e-3')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Dismiss Gates open' }).click();
-    await expect(tray(page)).toHaveCount(0);
+    // A new run starts with an empty tray, which shows every message; a dismissed one leaves the tray.
+    await openWithPush(page, request);
     await send(request, { messageId: 'e2e-4', notification: gates });
+    await expect(headsUp(page, 'e2e-4')).toBeVisible();
     await send(request, { messageId: 'e2e-5', notification: { title: 'Gates open' } });
-    await expect(tray(page)).toHaveCount(1);
     await sendSentinel(page, request);
-    await expect(tray(page)).toHaveCount(1);
+    await expect(headsUp(page, 'e2e-5')).toHaveCount(0);
+    await page.getByRole('button', { name: closeName('Gates open') }).click();
+    await expect(tray(page)).toHaveCount(0);
+    await send(request, { messageId: 'e2e-6', notification: { title: 'Gates open' } });
+    await expect(headsUp(page, 'e2e-6')).toBeVisible();
   });
 
   test('a tapped notification is the opened one: its message is not shown again', async ({
@@ -93,6 +104,37 @@ test.describe('push messages while the app is in front', () => {
     // Another message with the same texts is still news.
     await send(request, { ...bib, messageId: 'e2e-bib-2' });
     await expect(tray(page)).toHaveCount(1);
+  });
+
+  test('a heads-up leaves after a few seconds, stays delivered, and never covers the header', async ({
+    page,
+    request,
+    sandbox,
+  }) => {
+    // Nothing over the header but the tray.
+    await sandbox.scenario({ popup: 'empty', fragments: 'empty' });
+    await openWithPush(page, request);
+    await send(request, { messageId: 'e2e-heads-up', notification: { title: 'Course', body: 'Water at km 5' } });
+    await expect(tray(page)).toHaveCount(1);
+    const shownAt = Date.now();
+
+    // The language button stays in reach while the message shows.
+    const language = page.getByTestId('header-language').filter({ visible: true }).first();
+    const button = (await language.boundingBox())!;
+    const banner = (await tray(page).boundingBox())!;
+    expect(banner.y).toBeGreaterThanOrEqual(button.y + button.height);
+    await language.click();
+    await expect(page.getByTestId('language-selector')).toBeVisible();
+    await expect(tray(page)).toHaveCount(1);
+    await page.getByTestId('language-backdrop').click({ position: { x: 20, y: 700 } });
+    await expect(page.getByTestId('language-selector')).toHaveCount(0);
+
+    await expect(tray(page)).toHaveCount(0, { timeout: 10_000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(3000);
+    // Gone from the screen, still in the tray: the same message again is not shown twice.
+    await send(request, { messageId: 'e2e-heads-up-2', notification: { title: 'Course', body: 'Water at km 5' } });
+    await sendSentinel(page, request);
+    await expect(tray(page)).toHaveCount(0);
   });
 
   test('a message without a notification part shows nothing', async ({ page, request, sandbox }) => {

@@ -95,6 +95,28 @@ describe('AppRoot', () => {
     sub.remove();
   });
 
+  it.each([
+    ['a number as content', { title: 'Notice', content: 5 }],
+    ['a number as title', { title: 7, content: '<p>Race day</p>' }],
+    ['a record as content', { title: 'Notice', content: { html: '<p>x</p>' } }],
+  ])('a pop-up message with %s shows nothing, is logged, and leaves the home screen drawn', async (_, entry) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    global.fetch = jest.fn(async (url: string | URL | Request) => {
+      const popup = String(url).includes('/api/v2/common/get_popup');
+      const data = popup ? { i18n: { zh: entry, en: entry, pt: entry } } : {};
+      return new Response(JSON.stringify({ code: 0, message: '', data }));
+    });
+    const view = await mount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+    });
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('launch-popup')).toBeNull();
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/is not a text/), expect.any(String));
+    view.unmount();
+  });
+
   it('stops listening to HideLang when it closes', async () => {
     const view = await mount();
     const before = EventBus.listenerCount(EmitCode.HideLang);

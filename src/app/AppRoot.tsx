@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageSelector } from '../ui/LanguageSelector';
+import { OverlayBoundary } from '../ui/popups/OverlayBoundary';
 import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
@@ -18,6 +19,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
 import { RootNavigator } from './navigation/RootNavigator';
+import { NotificationTray } from './NotificationTray';
 import { appUpdates } from './updates';
 
 export const APP_READY_DELAY_MS = 2200;
@@ -76,8 +78,12 @@ export function AppRoot() {
         <StatusBar style="dark" />
         <View style={styles.fill}>
           <RootNavigator />
-          {hideLang ? null : <LanguageSelector onSelected={() => setHideLang(true)} />}
-          <AlertHost />
+          {/* What lies over the routes: no record drawn here may take the app down. */}
+          <OverlayBoundary name="root overlays" resetKey={hideLang}>
+            <NotificationTray />
+            {hideLang ? null : <LanguageSelector onSelected={() => setHideLang(true)} />}
+            <AlertHost />
+          </OverlayBoundary>
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -3,8 +3,14 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../core/Logger';
-import { LOCAL_CHANNEL_ID, LOCAL_TYPE } from './foregroundRules';
-import type { DeliveredNotification, LocalNotification, ReportedNotification } from './types';
+import { LOCAL_CHANNEL_ID, LOCAL_TYPE, toDeliveredList } from './foregroundRules';
+import type {
+  DeliveredNotification,
+  LocalNotification,
+  NotificationTray,
+  ReportedNotification,
+  TrayEntry,
+} from './types';
 
 export const CHANNEL_ID = LOCAL_CHANNEL_ID;
 
@@ -42,6 +48,16 @@ function report(
     ...(action === undefined ? {} : { action }),
   };
 }
+
+const NO_ENTRIES: readonly TrayEntry[] = [];
+
+/** The phone's tray is the system's own: the app draws none. */
+export const notificationTray: NotificationTray = {
+  subscribe: () => () => {},
+  headsUps: () => NO_ENTRIES,
+  open() {},
+  dismiss() {},
+};
 
 let notificationHandler: ((notification: ReportedNotification) => void) | null = null;
 let registerHandler: ((token: RegisterToken) => void) | null = null;
@@ -169,7 +185,7 @@ export async function postLocalNotification(local: LocalNotification): Promise<v
 export async function getDeliveredNotifications(): Promise<DeliveredNotification[]> {
   try {
     const shown = await Notifications.getPresentedNotificationsAsync();
-    return shown.map((n) => ({
+    return toDeliveredList(shown, (n) => ({
       title: n.request.content.title,
       body: n.request.content.body,
       userInfo: { ...remoteValues(n), ...(isRecord(n.request.content.data) ? n.request.content.data : {}) },

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildLocalNotification, shouldPostForegroundMessage } from './foregroundRules';
+import { buildLocalNotification, shouldPostForegroundMessage, toDeliveredList } from './foregroundRules';
 import type { DeliveredNotification, PushMessage } from './types';
 
 const msg = (title?: string, body?: string, messageId = 'm-1', data?: Record<string, unknown>): PushMessage => ({
@@ -193,5 +193,25 @@ describe('buildLocalNotification', () => {
       playSound: false,
       soundName: 'default',
     });
+  });
+});
+
+describe('the delivered list', () => {
+  it('reads texts or nothing and copies the values, whatever the facility keeps', () => {
+    const kept = { notificationType: 'local' };
+    const list = toDeliveredList(
+      [
+        { t: 'Gates open', b: 'At 6:00', u: kept },
+        { t: 5, b: null, u: ['odd'] },
+        { t: undefined, b: 'Body only', u: null },
+      ],
+      (n) => ({ title: n.t, body: n.b, userInfo: n.u }),
+    );
+    expect(list).toEqual([
+      { title: 'Gates open', body: 'At 6:00', userInfo: { notificationType: 'local' } },
+      { title: null, body: null, userInfo: {} },
+      { title: null, body: 'Body only', userInfo: {} },
+    ]);
+    expect(list[0].userInfo).not.toBe(kept);
   });
 });

@@ -19,6 +19,24 @@ const idOf = (message: unknown): string | undefined => {
   return typeof id === 'string' && id !== '' ? id : undefined;
 };
 
+/**
+ * The delivered list as the foreground rules read it, from whatever the facility keeps: texts or nothing, and a
+ * copy of the values the notification carries.
+ */
+export function toDeliveredList<T>(
+  shown: readonly T[],
+  fields: (item: T) => { title?: unknown; body?: unknown; userInfo?: unknown },
+): DeliveredNotification[] {
+  return shown.map((item) => {
+    const { title, body, userInfo } = fields(item);
+    return {
+      title: typeof title === 'string' ? title : null,
+      body: typeof body === 'string' ? body : null,
+      userInfo: isRecord(userInfo) ? { ...userInfo } : {},
+    };
+  });
+}
+
 /** Whether a delivered notification shows the same message, by title and body, title alone, or the iOS message id. */
 function alreadyDelivered(
   title: string,

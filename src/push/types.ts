@@ -56,3 +56,22 @@ export interface TokenCallbacks {
 }
 
 export type Unsubscribe = () => void;
+
+/** A notification as the in-app tray shows it: the web preview's; on the phone the system draws its own. */
+export interface TrayEntry {
+  id: string;
+  title: string;
+  body: string;
+  color?: string;
+}
+
+/** The in-app tray, for the view that draws it. */
+export interface NotificationTray {
+  subscribe(listener: () => void): Unsubscribe;
+  /** The heads-ups on screen now, newest first: the same array until the tray changes. */
+  headsUps(): readonly TrayEntry[];
+  /** A tap: the notification leaves the tray and is reported as opened. */
+  open(id: string): void;
+  /** The cross: the notification leaves the tray, nothing is reported. */
+  dismiss(id: string): void;
+}

@@ -275,10 +275,10 @@ describe('what the readers leave out', () => {
     ],
     ['a banner id that is a record', readBanners, [{ id: {}, slug: 'path' }], [{ slug: 'path' }]],
     [
-      'a pop-up whose content is a number',
+      'a pop-up whose content is a number: the whole message goes',
       readPopup,
       { i18n: { en: { title: 'T', content: 5 }, zh: 'x' } },
-      { i18n: { en: { title: 'T' } } },
+      { i18n: {} },
     ],
     [
       'a fragment that is not a record, kept in its place',

@@ -150,9 +150,20 @@ export const readBanner: Reader<Banner> = recordOf<Banner>({
 
 export const readBanners: Reader<Banner[]> = listOf(readBanner);
 
-export const readPopup: Reader<PopupData> = recordOf<PopupData>({
-  i18n: langKeyed(recordOf<{ title: string; content: string }>({ title: text, content: text })),
-});
+// A message whose title or content is not a text is no message at all: half of one is not shown.
+const readPopupMessage: Reader<{ title: string; content: string }> = (value) => {
+  if (!isRecord(value)) return undefined;
+  const odd = (['title', 'content'] as const).filter(
+    (key) => own(value, key) != null && text(own(value, key)) === undefined,
+  );
+  if (odd.length > 0) {
+    for (const key of odd) Logger.warn(`backend record: the pop-up message's ${key} is not a text`, key);
+    return undefined;
+  }
+  return fields<{ title: string; content: string }>(value, { title: text, content: text });
+};
+
+export const readPopup: Reader<PopupData> = recordOf<PopupData>({ i18n: langKeyed(readPopupMessage) });
 
 // A fragment that is not a record stays in its place as an empty one: the app reads the list by position.
 const readFragment = (value: unknown): HtmlFragment =>

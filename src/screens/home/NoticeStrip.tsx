@@ -1,16 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
-import { followLink } from '../../core/links/handOff';
+import { followLoad } from '../../core/links/handOff';
 import type { HtmlFragment } from '../../net/Api';
 import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';
 
 // The strip's own content loads; its links leave the app by the one link rule.
-const stripLoad = (request: LoadRequest): boolean =>
-  request.initial || !request.isTopFrame
-    ? followLink(request.url, { initial: true }) || request.initial
-    : followLink(request.url, { inPlace: false });
+const stripLoad = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
 const FONTS = 'Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif';
 

@@ -26,6 +26,7 @@ import { memberSuccess } from '../../state/slices/member';
 import { createAppStore, store as appStore, type AppStore } from '../../state/store';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
+import { TEXT_FONT_FAMILY } from '../../ui/text/htmlText';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
@@ -189,7 +190,8 @@ describe('the card', () => {
     expect(screen.getByText(en.SignSuccess)).toBeTruthy();
     const html = mountedWebViews().map((v) => v.props.source.html);
     expect(html).toEqual([
-      '<div style="text-align:center;font-size:16px;color:black;font-weight:bold"><b>03:41:07</b></div>',
+      '<div style="text-align:center;font-size:16px;color:black;font-weight:bold;' +
+        `font-family:${TEXT_FONT_FAMILY}"><b>03:41:07</b></div>`,
     ]);
   });
 

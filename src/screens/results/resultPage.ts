@@ -1,7 +1,10 @@
+import { TEXT_FONT_STYLE } from '../../ui/text/htmlText';
+
 const TEMPLATE =
   '<!DOCTYPE html><html><head>' +
   '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+  TEXT_FONT_STYLE +
   '</head><body class="%lang_class% %device_cls%">';
 
 /**

@@ -1,12 +1,14 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform, Text } from 'react-native';
 
+import { Logger } from '../../core/Logger';
 import type { LangCode } from '../../i18n/Strings';
 import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
-import { HtmlPopup, popupDocument, type HtmlPopupProps } from './HtmlPopup';
+import { HtmlPopup, popupDocument, type HtmlPopupData, type HtmlPopupProps } from './HtmlPopup';
 
 // Each test draws with a store of its own.
 let store: AppStore;
@@ -76,6 +78,22 @@ describe('the ordinary popup', () => {
     expect(screen.queryByTestId('html-popup')).toBeNull();
     update({ data: { ...fragment, title: 'Second' } });
     expect(screen.getByText('Second')).toBeTruthy();
+  });
+});
+
+describe('an odd record', () => {
+  it.each<[string, unknown]>([
+    ['a number as content', { title: 'Notice', content: 5 }],
+    ['a record as title', { title: { en: 'Notice' }, content: '<p>x</p>' }],
+    ['a number as the language entry', { i18n: { en: 5 } }],
+    ['a number as content of the language entry', { i18n: { en: { title: 'Notice', content: 5 } } }],
+    ['a text as the i18n map', { i18n: 'Notice' }],
+  ])('with %s shows nothing and is logged', (_, odd) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    renderWithProviders(<HtmlPopup data={odd as HtmlPopupData} />, { store });
+    expect(screen.queryByTestId('html-popup')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 
@@ -190,5 +208,48 @@ describe('the two notice types', () => {
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(actions[action === 'onCancel' ? 'onConfirm' : 'onCancel']).not.toHaveBeenCalled();
     expect(screen.queryByTestId('html-popup')).toBeNull();
+  });
+});
+
+describe('several pop-ups over one screen', () => {
+  it('show one dialog at a time, the last opened in front; closing it brings the next', () => {
+    renderWithProviders(
+      <>
+        <HtmlPopup data={{ title: 'First', content: '<p>1</p>' }} />
+        <HtmlPopup data={{ title: 'Second', content: '<p>2</p>' }} />
+      </>,
+      { store },
+    );
+    // Covered ones are in the tree, hidden: the queries see only what is shown.
+    const dialogs = () =>
+      screen
+        .queryAllByTestId('html-popup')
+        .filter((d) => d.props.role === 'dialog' && d.props['aria-modal'])
+        .map((d) => d.props['aria-label']);
+    expect(dialogs()).toEqual(['Second']);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(dialogs()).toEqual(['First']);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(dialogs()).toEqual([]);
+  });
+
+  it('of different screens never cover each other', () => {
+    const onScreen = (key: string, title: string) => (
+      <NavigationRouteContext.Provider value={{ key, name: key }}>
+        <HtmlPopup data={{ title, content: '<p>x</p>' }} />
+      </NavigationRouteContext.Provider>
+    );
+    renderWithProviders(
+      <>
+        {onScreen('profile-1', 'Registration dates')}
+        {onScreen('home-1', 'Bib pick-up')}
+      </>,
+      { store },
+    );
+    // Two modal views side by side hide each other from the queries, as they would on iOS: count all drawn ones.
+    const shown = screen
+      .queryAllByTestId('html-popup', { includeHiddenElements: true })
+      .filter((d) => d.props['aria-modal']);
+    expect(shown.map((d) => d.props['aria-label'])).toEqual(['Registration dates', 'Bib pick-up']);
   });
 });

@@ -2,15 +2,14 @@
 // registration-date notice of the member card, or the question on leaving registration.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { images } from '../../images';
-import { i18nExtractor, type LangKeyed } from '../../i18n/languages';
+import type { LangKeyed } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
-import { followLink } from '../../core/links/handOff';
+import { followLoad } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
-import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
+import { useLanguage } from '../useLanguage';
 import { isEqual } from '../widgets/checks';
 import {
   COUNTDOWN_SECONDS,
@@ -21,6 +20,7 @@ import {
   useCloseCountdown,
   type PopupMessage,
 } from './PopupFrame';
+import { currentMessageOf, i18nMapOf, messageOf } from './popupRecord';
 
 export type HtmlPopupData = PopupMessage | { i18n: LangKeyed<PopupMessage> };
 
@@ -31,6 +31,8 @@ export interface HtmlPopupProps {
   onCancel?: () => void;
   onConfirm?: () => void;
 }
+
+const WHO = 'HtmlPopup';
 
 const FONTS = 'Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif';
 
@@ -51,17 +53,16 @@ function hasEntries(data: HtmlPopupData | null | undefined): boolean {
 
 /** The message in the current language when the data is language-keyed, else the data itself. */
 function currentMessage(data: HtmlPopupData): PopupMessage {
-  if (!hasI18n(data)) return data;
-  const entry = i18nExtractor(data.i18n);
-  return entry && typeof entry === 'object' ? (entry as PopupMessage) : {};
+  if (!hasI18n(data)) return messageOf(data, WHO);
+  const map = i18nMapOf(data, WHO);
+  return map ? currentMessageOf(map, WHO) : {};
 }
 
 export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }: HtmlPopupProps) {
   // Texts and language-keyed content follow the store's language.
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const [hide, setHide] = useState(!data);
   const started = useRef(false);
-  const initialLoaded = useRef(false);
   const { timer, canClose, start } = useCloseCountdown();
   const shownData = useRef(data);
 
@@ -80,25 +81,15 @@ export function HtmlPopup({ data, type, countdown = false, onCancel, onConfirm }
     if (isEqual(shownData.current, data)) return;
     shownData.current = data;
     setHide(false);
-    if (countdown && data) {
-      initialLoaded.current = false;
-      if (hasEntries(data)) {
-        started.current = true;
-        startLoading(COUNTDOWN_SECONDS);
-      }
+    if (countdown && hasEntries(data)) {
+      started.current = true;
+      startLoading(COUNTDOWN_SECONDS);
     }
   }, [data, countdown, startLoading]);
 
   // The page's own content loads; links leave the app by the one link rule (blank frames stay, "file:" and
   // script addresses go nowhere).
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    if (request.initial || !initialLoaded.current) {
-      initialLoaded.current = true;
-      return true;
-    }
-    if (!request.isTopFrame) return followLink(request.url, { initial: true });
-    return followLink(request.url, { inPlace: false });
-  };
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
   const close = (action?: () => void) => {
     setHide(true);

@@ -163,6 +163,22 @@ describe('the launch sequence', () => {
     expect(locked()).toBe(false);
   });
 
+  it.each<[string, unknown]>([
+    ['a number as content', { i18n: { en: { title: 'Notice', content: 5 } } }],
+    ['a number as title', { i18n: { en: { title: 5, content: '<p>x</p>' } } }],
+    ['a list as content', { i18n: { en: { title: 'Notice', content: ['<p>x</p>'] } } }],
+    ['a text as the entry', { i18n: { en: 'Notice' } }],
+    ['a text as the i18n map', { i18n: 'Notice' }],
+    ['a number as the record', 5],
+  ])('with %s shows nothing, logs it, and does not hold the home screen', (_, odd) => {
+    const warn = jest.spyOn(Logger, 'warn');
+    launch(odd as PopupData);
+    advanceTo(3000);
+    expect(screen.queryByTestId('launch-popup')).toBeNull();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('with no entry for the current language ends the launch sequence, so the home screen does not wait forever', () => {
     launch({ i18n: { zh: message.i18n.zh } });
     advanceTo(2200);

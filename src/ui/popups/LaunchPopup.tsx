@@ -2,16 +2,14 @@
 // It tells the 10K home screen (SHOW_HOME) when the launch sequence is over.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { Logger } from '../../core/Logger';
-import { i18nExtractor } from '../../i18n/languages';
 import type { PopupData } from '../../net/Api';
-import { followLink } from '../../core/links/handOff';
+import { followLoad } from '../../core/links/handOff';
 import type { LoadRequest } from '../../platform/webview/types';
-import type { RootState } from '../../state/store';
 import { Theme } from '../theme/ThemeTable';
+import { useLanguage } from '../useLanguage';
 import { isEqual } from '../widgets/checks';
 import {
   COUNTDOWN_SECONDS,
@@ -22,6 +20,8 @@ import {
   useCloseCountdown,
   type PopupMessage,
 } from './PopupFrame';
+import { OverlayBoundary } from './OverlayBoundary';
+import { currentMessageOf, i18nMapOf } from './popupRecord';
 
 /** The launch check that does not wait for APP_READY, counted from the popup's first show. */
 export const LAUNCH_CHECK_DELAY_MS = 2800;
@@ -30,22 +30,41 @@ export interface LaunchPopupProps {
   data?: PopupData | null;
 }
 
-/** A record whose `i18n` map has entries: a message, in some language. */
-const hasEntries = (record: PopupData): boolean =>
-  typeof record.i18n === 'object' && record.i18n !== null && Object.keys(record.i18n).length > 0;
+const WHO = 'LaunchPopup';
 
-/** The current language's entry, when it has both a title and a content. */
-function shownMessage(data: PopupData): Required<PopupMessage> | null {
-  const entry = i18nExtractor(data.i18n) as PopupMessage | false | undefined;
-  return entry && entry.title && entry.content ? { title: entry.title, content: entry.content } : null;
+/** How many entries the record's `i18n` map has; null (logged) when it has no map. */
+function entryCount(record: unknown): number | null {
+  const map = i18nMapOf(record, WHO);
+  return map ? Object.keys(map).length : null;
 }
 
+/** A record whose `i18n` map has entries: a message, in some language. */
+const hasEntries = (record: unknown): boolean => (entryCount(record) ?? 0) > 0;
+
+/** The current language's entry, when it has both a title and a content, each a text. */
+function shownMessage(data: unknown): Required<PopupMessage> | null {
+  const map = i18nMapOf(data, WHO);
+  const { title, content } = map ? currentMessageOf(map, WHO) : {};
+  return title && content ? { title, content } : null;
+}
+
+/**
+ * Over the whole app and fed by the backend: an odd record draws nothing rather than taking the app down, and
+ * ends the launch sequence so that the 10K home screen does not wait for a pop-up that cannot show.
+ */
 export function LaunchPopup({ data }: LaunchPopupProps) {
+  return (
+    <OverlayBoundary name={WHO} resetKey={data} onFailure={() => EventBus.emit(EmitCode.SHOW_HOME)}>
+      <LaunchPopupView data={data} />
+    </OverlayBoundary>
+  );
+}
+
+function LaunchPopupView({ data }: LaunchPopupProps) {
   // Texts and the message follow the store's language.
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const [hide, setHide] = useState(!data);
   const started = useRef(false);
-  const initialLoaded = useRef(false);
   const { timer, canClose, start } = useCloseCountdown();
 
   // The listeners and timers below read the newest data.
@@ -78,7 +97,9 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
     if (!record) return;
     dataFound.current = true;
     try {
-      if (Object.keys(record.i18n).length === 0) EventBus.emit(EmitCode.SHOW_HOME);
+      const count = entryCount(record);
+      if (count === null) return;
+      if (count === 0) EventBus.emit(EmitCode.SHOW_HOME);
       else countDown(record);
     } catch (error) {
       Logger.warn('LaunchPopup: the pop-up message cannot be checked', error);
@@ -88,9 +109,8 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
   const onLanguageChange = () => {
     const record = current.current;
     if (!record) return;
-    initialLoaded.current = false;
     try {
-      if (Object.keys(record.i18n).length === 0) return;
+      if (!hasEntries(record)) return;
       setHide(false);
       countDown(record);
     } catch (error) {
@@ -133,14 +153,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
   }, [data]);
 
   // The message itself loads; every later load leaves the app.
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    if (request.initial || !initialLoaded.current) {
-      initialLoaded.current = true;
-      return true;
-    }
-    if (!request.isTopFrame) return followLink(request.url, { initial: true });
-    return followLink(request.url, { inPlace: false });
-  };
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
 
   const close = () => {
     EventBus.emit(EmitCode.SHOW_HOME);
@@ -148,7 +161,7 @@ export function LaunchPopup({ data }: LaunchPopupProps) {
   };
 
   const renderPopup = (message: Required<PopupMessage>) => (
-    <PopupLayer testID="launch-popup" label={message.title}>
+    <PopupLayer testID="launch-popup" label={message.title} level={2}>
       <View style={styles.inner}>
         <Text style={[popupStyles.title, styles.title]}>{message.title}</Text>
         <View style={[popupStyles.rule, styles.primary, styles.ruleBelowTitle]} />

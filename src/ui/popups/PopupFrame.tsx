@@ -1,5 +1,15 @@
 // The frame both popups draw, their content box and their count-down close row.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -16,8 +26,77 @@ export interface PopupMessage {
   content?: string;
 }
 
-/** The layer over the whole parent, with the white card in its middle. */
-export function PopupLayer({ children, testID, label }: { children: ReactNode; testID?: string; label?: string }) {
+/**
+ * One modal dialog in the page at a time. Over one screen the last pop-up to open is in front (as they are drawn);
+ * the launch pop-up, over the whole app, goes before all. A covered one is kept, drawn as nothing and hidden from
+ * assistive technology, until the ones over it close. Without this the covered pop-ups stayed in the page as
+ * dialogs of their own, their cards showing round the edges of the top one. Pop-ups of different screens never
+ * cover each other: only the shown screen's are seen.
+ */
+interface OpenLayer {
+  id: number;
+  level: number;
+  /** The screen's route key; none outside the screens. */
+  screen: string | undefined;
+}
+const open: OpenLayer[] = [];
+const frontListeners = new Set<() => void>();
+let nextId = 1;
+
+function inFront(id: number): boolean {
+  const me = open.find((layer) => layer.id === id);
+  if (!me) return true;
+  return !open.some(
+    (layer) => layer.level > me.level || (layer.level === me.level && layer.screen === me.screen && layer.id > me.id),
+  );
+}
+
+function layersChanged(): void {
+  for (const listener of [...frontListeners]) listener();
+}
+
+const subscribeFront = (listener: () => void) => {
+  frontListeners.add(listener);
+  return () => void frontListeners.delete(listener);
+};
+
+/** Whether this pop-up is in front. Until it is registered it counts as in front, as it is drawn on top. */
+function useInFront(level: number): boolean {
+  const [id] = useState(() => nextId++);
+  const screen = useContext(NavigationRouteContext)?.key;
+  useLayoutEffect(() => {
+    open.push({ id, level, screen });
+    layersChanged();
+    return () => {
+      open.splice(
+        open.findIndex((layer) => layer.id === id),
+        1,
+      );
+      layersChanged();
+    };
+  }, [id, level, screen]);
+  return useSyncExternalStore(subscribeFront, () => inFront(id));
+}
+
+/** The layer over the whole parent, with the white card in its middle; `level` 2 lies over every other pop-up. */
+export function PopupLayer({
+  children,
+  testID,
+  label,
+  level = 1,
+}: {
+  children: ReactNode;
+  testID?: string;
+  label?: string;
+  level?: number;
+}) {
+  if (!useInFront(level)) {
+    return (
+      <View style={styles.covered} testID={testID} aria-hidden>
+        {children}
+      </View>
+    );
+  }
   return (
     <View style={styles.layer} testID={testID} role="dialog" aria-modal aria-label={label || Strings.Prompt}>
       <View style={styles.card}>{children}</View>
@@ -134,6 +213,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#0b0b0bcc',
     justifyContent: 'center',
   },
+  covered: { display: 'none' },
   card: { marginHorizontal: 16, backgroundColor: '#fff', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
   contentBox: { margin: 8, width: contentWidth, height: contentWidth / 1.5 },
   contentPage: { width: contentWidth },

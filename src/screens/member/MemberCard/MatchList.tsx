@@ -5,13 +5,20 @@ import { i18nExtractor, type LangKeyed } from '../../../i18n/languages';
 import { Strings } from '../../../i18n/Strings';
 import type { MemberRaceRecord } from '../../../net/Api';
 import { AutoHeightWebPage } from '../../../platform/webview';
+import { TEXT_FONT_FAMILY } from '../../../ui/text/htmlText';
 import { styles, sw } from './styles';
 
 const SNIPPET_WIDTH = (sw - 40) / 4;
 
 /** The result snippet in a block with the row's own text style. */
 export function snippetDocument(result: string): string {
-  const style = { 'text-align': 'center', 'font-size': '16px', color: 'black', 'font-weight': 'bold' };
+  const style = {
+    'text-align': 'center',
+    'font-size': '16px',
+    color: 'black',
+    'font-weight': 'bold',
+    'font-family': TEXT_FONT_FAMILY,
+  };
   const css = Object.entries(style)
     .map(([k, v]) => `${k}:${v}`)
     .join(';');
