@@ -83,4 +83,12 @@ describe('checkSiteKey', () => {
     const result = checkSiteKey(key.replace(/\+/g, ' '), PASS, now);
     assert.equal(result.ok, true);
   });
+
+  it('keeps a "+" at the very end of a key that arrived as a blank', () => {
+    // 48 bytes of key make 64 Base64 characters without padding, so the last one may be a "+".
+    let key = keyAt(now);
+    while (!key.endsWith('+')) key = keyAt(now);
+    const result = checkSiteKey(key.replace(/\+/g, ' '), PASS, now);
+    assert.equal(result.ok, true);
+  });
 });

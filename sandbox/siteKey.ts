@@ -47,7 +47,8 @@ export class SiteKeyError extends Error {
  * Throws `SiteKeyError` for anything that is not a key made with this pass phrase.
  */
 export function decryptSiteKey(base64: string, passphrase: string): string {
-  const text = base64.trim().replace(/ /g, '+');
+  // Blanks first: a key whose last character was a "+" would lose it to the trim.
+  const text = base64.replace(/ /g, '+').trim();
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text)) throw new SiteKeyError('malformed', 'the key is not Base64 text');
   const raw = Buffer.from(text, 'base64');
   if (raw.length < 32 || (raw.length - 16) % 16 !== 0 || !raw.subarray(0, 8).equals(MAGIC)) {
