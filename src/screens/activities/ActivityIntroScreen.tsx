@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import type { EventStackParamList } from '../../core/navigation/routes';
 import { pageToOpen } from '../../core/links/handOff';
 import { Strings } from '../../i18n/Strings';
 import type { Game } from '../../net/Api';
@@ -24,7 +26,7 @@ const sw = AppConfig.screenWidth;
 /** One activity's title and introduction page, with the join button when the activity takes part. */
 export function ActivityIntroScreen() {
   useLanguage();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<EventStackParamList>>();
   const navigate = navigation.navigate as unknown as Navigate;
   const route = useRoute();
   const data = (route.params as { data?: Game } | undefined)?.data;
@@ -33,7 +35,8 @@ export function ActivityIntroScreen() {
   const text = gameText(data);
   const showGame = Boolean(data?.showGame);
 
-  const _renderLeft = () => navigate('Activity');
+  // Back down to the list below, not a second list on top.
+  const _renderLeft = () => navigation.popTo('Activity');
 
   const toLottery = () => {
     if (!data) return;

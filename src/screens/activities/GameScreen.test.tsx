@@ -28,7 +28,7 @@ jest.mock('expo-file-system', () => ({
   })),
 }));
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
 let mockParams: object;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -74,6 +74,7 @@ beforeEach(() => {
   store.dispatch(switchLanguage('en'));
   mockParams = { data, token: 'game-token' };
   mockNavigation.navigate.mockReset();
+  mockNavigation.popTo.mockReset();
   secureItems.clear();
   FakeXhr.sent = [];
   global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
@@ -198,7 +199,7 @@ describe('GameScreen', () => {
     await act(async () => xhr.answer(200, JSON.stringify({ code: 0, message: 'success', data: {} })));
     expect(screen.queryByTestId('upload-box')).toBeNull();
     expect(lastAlert().slice(0, 2)).toEqual([Strings.Prompt, Strings.SignUpSuccess]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Activity');
+    expect(mockNavigation.popTo).toHaveBeenCalledWith('Activity');
   });
 
   it.each<[string, (xhr: FakeXhr) => void, [string, string] | null, unknown[] | null]>([
@@ -223,8 +224,9 @@ describe('GameScreen', () => {
     expect(screen.queryByTestId('upload-box')).toBeNull();
     if (alert) expect(lastAlert().slice(0, 2)).toEqual([Strings[alert[0] as 'Error'], alert[1]]);
     else expect((Alert.alert as jest.Mock).mock.calls).toHaveLength(alerts);
-    if (route) expect(mockNavigation.navigate).toHaveBeenCalledWith(...route);
-    else expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    if (route) expect(mockNavigation.popTo).toHaveBeenCalledWith(...route);
+    else expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
     if (!route) {
       // Still there: another send goes out with the same photo.
       join();

@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import type { EventStackParamList } from '../../core/navigation/routes';
 import { followLoad } from '../../core/links/handOff';
 import { getLang4WebClass } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
@@ -38,8 +40,6 @@ import {
 } from './submission';
 import { termsFontSize, termsHtml } from './termsPage';
 
-type Navigate = (name: string, params?: object) => void;
-
 const sw = AppConfig.screenWidth;
 const sh = AppConfig.screenHeight;
 const RESIZE_MAX = 1024;
@@ -57,8 +57,7 @@ export function GameScreen({
   maxFile?: number;
 }) {
   useLanguage();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const navigation = useNavigation<NativeStackNavigationProp<EventStackParamList>>();
   const route = useRoute();
   const params = (route.params ?? {}) as { data?: Game; token?: string };
   const data = params.data;
@@ -148,10 +147,11 @@ export function GameScreen({
     if (outcome.kind === 'unreadable') return;
     if (outcome.reply.code === 0) {
       AlertModelNormal(Strings.Prompt, Strings.SignUpSuccess, true);
-      navigate('Activity');
+      // Back down the stack: the sent form goes with the screens above the list.
+      navigation.popTo('Activity');
     } else {
       AlertModelNormal(Strings.Error, String(outcome.reply.message ?? ''), true);
-      navigate('Lottery', { data });
+      navigation.popTo('Lottery', { data });
     }
   };
 
@@ -208,7 +208,7 @@ export function GameScreen({
   );
 
   return (
-    <ScreenFrame renderType="1" renderRight renderLeft={() => navigate('Lottery', { data })} bgtype="bg2">
+    <ScreenFrame renderType="1" renderRight renderLeft={() => navigation.popTo('Lottery', { data })} bgtype="bg2">
       <ScrollView showsVerticalScrollIndicator={false} testID="game-screen">
         <Text style={[styles.title, { color: Theme.colors.header }]} role="heading">
           {text.title ?? ''}

@@ -25,7 +25,10 @@ import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
 
-export type CardNavigator = { navigate: (name: string, params?: object) => void };
+export type CardNavigator = {
+  navigate: (name: string, params?: object) => void;
+  popTo: (name: string, params?: object) => void;
+};
 
 const { colors } = Theme;
 const sw = AppConfig.screenWidth;
@@ -97,7 +100,8 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
 
   const signOutSteps = async () => {
     await signOutSession(dispatch, token);
-    navigation.navigate('Login');
+    // Back down to the login below the profile, not a second login on top.
+    navigation.popTo('Login');
   };
 
   const exit = () =>
@@ -148,7 +152,7 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
   const navigateTo = async (type: 'apply' | 'account') => {
     const stored = await storedToken();
     if (!stored) {
-      navigation.navigate('User', { screen: 'Login', initial: false });
+      navigation.navigate('User', { screen: 'Login', initial: false, pop: true });
       return;
     }
     const url = type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored);

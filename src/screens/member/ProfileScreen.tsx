@@ -47,7 +47,7 @@ export function ProfileScreen() {
           }
           AlertModelNormal(Strings.Error, String(reply?.message ?? ''), false);
           // The token is cleared before the login shows: its first read must not race the write.
-          if (reply?.code === 401) void clearSessionToken().then(() => navigation.navigate('Login'));
+          if (reply?.code === 401) void clearSessionToken().then(() => navigation.popTo('Login'));
         }),
       );
 
@@ -57,7 +57,7 @@ export function ProfileScreen() {
       if (token) {
         overlay.current?.show();
         fetchMemberInfo(true);
-      } else navigation.navigate('Login');
+      } else navigation.popTo('Login');
     });
 
     dispatch(fetchApplyTimePopup(APPLY_POPUP_NAMES));
