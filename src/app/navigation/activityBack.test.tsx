@@ -162,5 +162,8 @@ describe('the Events stack', () => {
     expect(screen.queryByTestId('game-screen')).toBeNull();
     // The sign-in shown is the activity's own.
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ data: game });
+    // The system's back (Android) steps on down, never to the sent form.
+    await act(async () => navigationRef.goBack());
+    expect(eventRoutes()).toEqual(['Activity', 'ActivityIntro']);
   });
 });
