@@ -80,17 +80,33 @@ export function GameScreen({
     setFiles(next);
   }, []);
 
+  // Each slot's resize under way, answering whether its copy came: a send waits for them all.
+  const resizing = useRef(new Map<number, Promise<boolean>>());
+
   const applyPick = useCallback(
     async (index: number, photo: Photo | null) => {
       if (!photo) return;
       onFilesUpdate(withSlot(filesRef.current, index, { uri: slotPath(photo.uri), thumbnailUri: '' }));
-      try {
-        const copy = await resizeToFit(photo, RESIZE_MAX, RESIZE_QUALITY);
-        if (!live.current) return;
-        onFilesUpdate(withSlot(filesRef.current, index, { uri: slotPath(copy.uri), thumbnailUri: '' }));
-      } catch {
-        // The slot keeps the picked photo's own path.
-      }
+      // Only the slot's newest pick may change it.
+      const current = () => live.current && resizing.current.get(index) === job;
+      const job: Promise<boolean> = resizeToFit(photo, RESIZE_MAX, RESIZE_QUALITY).then(
+        (copy) => {
+          if (current())
+            onFilesUpdate(withSlot(filesRef.current, index, { uri: slotPath(copy.uri), thumbnailUri: '' }));
+          return true;
+        },
+        () => {
+          // The full-size original never goes out: the slot is emptied for another pick.
+          if (current()) {
+            onFilesUpdate(withSlot(filesRef.current, index, null));
+            AlertModelNormal(Strings.Error, Strings.text('upload file is not a legal image') ?? '', true);
+          }
+          return false;
+        },
+      );
+      resizing.current.set(index, job);
+      await job;
+      if (resizing.current.get(index) === job) resizing.current.delete(index);
     },
     [onFilesUpdate],
   );
@@ -127,10 +143,19 @@ export function GameScreen({
     }
     sending.current = true;
     setShowLoading(true);
+    // Only resized copies go out: wait for the resizes under way; a failed one has told the user and emptied its slot.
+    const resized = await Promise.all(resizing.current.values());
+    if (!live.current) return;
+    const ready = resized.every(Boolean) ? photosToSend(filesRef.current) : null;
+    if (!ready) {
+      sending.current = false;
+      setShowLoading(false);
+      return;
+    }
     const outcome = await sendSubmission({
       path: SUBMIT_PATH,
       boundary: SUBMIT_BOUNDARY,
-      fields: submissionFields(paths, description, token, slotAddress),
+      fields: submissionFields(ready, description, token, slotAddress),
       onProgress: (fraction) => {
         if (live.current) setProgress(fraction);
       },
