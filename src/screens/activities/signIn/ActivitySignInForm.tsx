@@ -11,17 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { getAreaCode } from '../../core/config/areaCodes';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { images as assets } from '../../images';
-import { useAppDispatch } from '../../state/hooks';
-import { fetchAthlete, fetchBiB, fetchGuest } from '../../state/slices/bibdata';
-import { Theme } from '../../ui/theme/ThemeTable';
-import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, checkEmailLegal, checkInput, GradientButton } from '../../ui/widgets';
-import { gameText } from './activityTexts';
+import { AppConfig, isTenK } from '../../../core/config/AppConfig';
+import { getAreaCode } from '../../../core/config/areaCodes';
+import { Strings } from '../../../i18n/Strings';
+import type { Game } from '../../../net/Api';
+import { images as assets } from '../../../images';
+import { useAppDispatch } from '../../../state/hooks';
+import { fetchAthlete, fetchBiB, fetchGuest } from '../../../state/slices/bibdata';
+import { Theme } from '../../../ui/theme/ThemeTable';
+import { useLanguage } from '../../../ui/useLanguage';
+import { AlertModelNormal, checkEmailLegal, checkInput, GradientButton } from '../../../ui/widgets';
+import { gameText } from '../shared/activityTexts';
 import { joinDate } from './datePicker';
 import { DateWheelPicker } from './DateWheelPicker';
 import { FormTextInput } from './FormTextInput';

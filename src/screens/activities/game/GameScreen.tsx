@@ -3,14 +3,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import type { EventStackParamList } from '../../core/navigation/routes';
-import { followLoad } from '../../core/links/handOff';
-import { getLang4WebClass } from '../../i18n/languages';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { showAlert } from '../../platform/alert';
-import { openSettings } from '../../platform/appControl';
+import { AppConfig } from '../../../core/config/AppConfig';
+import type { EventStackParamList } from '../../../core/navigation/routes';
+import { followLoad } from '../../../core/links/handOff';
+import { getLang4WebClass } from '../../../i18n/languages';
+import { Strings } from '../../../i18n/Strings';
+import type { Game } from '../../../net/Api';
+import { showAlert } from '../../../platform/alert';
+import { openSettings } from '../../../platform/appControl';
 import {
   pickFromLibrary,
   requestCameraPermission,
@@ -19,15 +19,15 @@ import {
   slotPath,
   takePhoto,
   type Photo,
-} from '../../platform/photos';
-import { WebPage, type LoadRequest } from '../../platform/webview';
-import { sendSubmission } from '../../state/activitySubmission';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { images } from '../../ui/theme/images';
-import { Theme } from '../../ui/theme/ThemeTable';
-import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, CheckboxIcon, GradientButton } from '../../ui/widgets';
-import { gameText } from './activityTexts';
+} from '../../../platform/photos';
+import { WebPage, type LoadRequest } from '../../../platform/webview';
+import { sendSubmission } from '../../../state/activitySubmission';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { images } from '../../../ui/theme/images';
+import { Theme } from '../../../ui/theme/ThemeTable';
+import { useLanguage } from '../../../ui/useLanguage';
+import { AlertModelNormal, CheckboxIcon, GradientButton } from '../../../ui/widgets';
+import { gameText } from '../shared/activityTexts';
 import { PhotoSlots } from './PhotoSlots';
 import {
   photosToSend,

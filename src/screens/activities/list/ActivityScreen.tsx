@@ -2,27 +2,27 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { followLoad, handOff } from '../../core/links/handOff';
-import { isDocumentAddress } from '../../core/links/linkRule';
-import { getLang4Web } from '../../i18n/languages';
-import { Strings } from '../../i18n/Strings';
-import { WebPage, type LoadRequest, type NavigationState } from '../../platform/webview';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { fetchActivity } from '../../state/slices/activity';
-import { fetchActivityTime } from '../../state/slices/gameTime';
-import { onCalendarMessage } from '../../ui/calendar';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Theme } from '../../ui/theme/ThemeTable';
-import { useLanguage } from '../../ui/useLanguage';
+import { AppConfig, isTenK } from '../../../core/config/AppConfig';
+import { followLoad, handOff } from '../../../core/links/handOff';
+import { isDocumentAddress } from '../../../core/links/linkRule';
+import { getLang4Web } from '../../../i18n/languages';
+import { Strings } from '../../../i18n/Strings';
+import { WebPage, type LoadRequest, type NavigationState } from '../../../platform/webview';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { fetchActivity } from '../../../state/slices/activity';
+import { fetchActivityTime } from '../../../state/slices/gameTime';
+import { onCalendarMessage } from '../../../ui/calendar';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { Theme } from '../../../ui/theme/ThemeTable';
+import { useLanguage } from '../../../ui/useLanguage';
 import {
   AlertModelNormal,
   ArrowRightIcon,
   LoadingOverlay,
   ReloadIcon,
   type LoadingOverlayHandle,
-} from '../../ui/widgets';
-import { gameText, timeCheckMessage } from './activityTexts';
+} from '../../../ui/widgets';
+import { gameText, timeCheckMessage } from '../shared/activityTexts';
 
 type Navigate = (name: string, params?: object) => void;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { activityInfo, bibData, ok, refused, stubBackend } from '../../../test/fixtures/backend';
-import { renderWithProviders } from '../../../test/render';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { HttpClient } from '../../net/HttpClient';
-import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { activityInfo, bibData, ok, refused, stubBackend } from '../../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../../test/render';
+import { Strings } from '../../../i18n/Strings';
+import type { Game } from '../../../net/Api';
+import { HttpClient } from '../../../net/HttpClient';
+import { switchLanguage } from '../../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
 import { ActivitySignInForm } from './ActivitySignInForm';
 
 const HOST = 'http://test.local';

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
+import { AppConfig } from '../../../core/config/AppConfig';
 
 export interface FormTextInputProps {
   /** Called with the new text on every change. */

@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { EventStackParamList } from '../../core/navigation/routes';
+import type { EventStackParamList } from '../../../core/navigation/routes';
 
-import type { Game } from '../../net/Api';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { ActivitySignInForm } from './ActivitySignInForm';
+import type { Game } from '../../../net/Api';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { ActivitySignInForm } from '../signIn/ActivitySignInForm';
 
 /** The sign-in of an activity, in the screen frame. */
 export function LotteryScreen() {

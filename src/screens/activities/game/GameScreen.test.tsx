@@ -3,19 +3,22 @@ import { manipulateAsync } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
 import { Alert, Linking, PermissionsAndroid, Platform, type AlertButton } from 'react-native';
 
-import { activityInfo } from '../../../test/fixtures/backend';
-import { __items as secureItems } from '../../../test/mocks/secureStore';
-import { renderWithProviders } from '../../../test/render';
-import { buildSettings } from '../../core/config/buildSettings';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { switchLanguage } from '../../state/slices/lang';
-import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { activityInfo } from '../../../../test/fixtures/backend';
+import { __items as secureItems } from '../../../../test/mocks/secureStore';
+import { renderWithProviders } from '../../../../test/render';
+import { buildSettings } from '../../../core/config/buildSettings';
+import { Strings } from '../../../i18n/Strings';
+import type { Game } from '../../../net/Api';
+import { switchLanguage } from '../../../state/slices/lang';
+import { lastWebView, requestLoad } from '../../../platform/webview/testing/webViewMock';
+import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
 import { GameScreen } from './GameScreen';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../../platform/webview/testing/webViewMock').webViewModule,
+);
+jest.mock('expo-secure-store', () => jest.requireActual('../../../../test/mocks/secureStore'));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   launchImageLibraryAsync: jest.fn(),
