@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -23,16 +22,14 @@ import {
   type LoadingOverlayHandle,
 } from '../../../ui/widgets';
 import { gameText, timeCheckMessage } from '../shared/activityTexts';
-
-type Navigate = (name: string, params?: object) => void;
+import { useEventNavigation } from '../shared/routes';
 
 const sw = AppConfig.screenWidth;
 
 /** The Events tab's first screen: the activities as cards while the period is open, else the coming-soon page. */
 export function ActivityScreen() {
   useLanguage();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const navigation = useEventNavigation<'Activity'>();
   const dispatch = useAppDispatch();
   const data = useAppSelector((state) => state.activity.data);
   const [activityFailedToLoad, setActivityFailedToLoad] = useState(false);
@@ -75,7 +72,7 @@ export function ActivityScreen() {
         dispatch(
           fetchActivity((listOk, listReply) => {
             loading.current?.dismiss();
-            if (listOk) navigate('ActivityIntro', { data: record, id: index });
+            if (listOk) navigation.navigate('ActivityIntro', { data: record, id: index });
             else AlertModelNormal(Strings.Error, listReply?.message ?? '', true);
           }),
         );

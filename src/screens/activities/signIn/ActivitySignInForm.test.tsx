@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const show = (type: Game['type']) =>
-  renderWithProviders(<ActivitySignInForm data={game(type)} navigation={navigation} route={{}} />, { store });
+  renderWithProviders(<ActivitySignInForm data={game(type)} navigation={navigation} />, { store });
 
 const codesShown = (): string[] =>
   screen.queryByTestId('area-code-suggestions')
@@ -56,7 +56,7 @@ describe('the athlete sign-in', () => {
       'POST /api/v2/games/get_token/cheer': ok({ token: 'tok-9' }),
     });
     const data = game('both_join');
-    renderWithProviders(<ActivitySignInForm data={data} navigation={navigation} route={{}} />, { store });
+    renderWithProviders(<ActivitySignInForm data={data} navigation={navigation} />, { store });
     await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe('A123'));
     expect(screen.getByText('1990-04-02')).toBeTruthy();
     fireEvent.press(screen.getByText(Strings.NextStep));
