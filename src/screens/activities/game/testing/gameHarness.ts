@@ -54,7 +54,7 @@ export function installGameHarness(mocks: { pickFromLibrary: unknown; resize: un
     store.dispatch(switchLanguage('en'));
     secureItems.clear();
     FakeXhr.sent = [];
-    global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+    Object.assign(global, { XMLHttpRequest: FakeXhr });
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     (mocks.pickFromLibrary as jest.Mock).mockResolvedValue({
       canceled: false,
@@ -67,7 +67,7 @@ export function installGameHarness(mocks: { pickFromLibrary: unknown; resize: un
     }));
   });
   afterEach(() => {
-    global.XMLHttpRequest = realXhr;
+    Object.assign(global, { XMLHttpRequest: realXhr });
     jest.restoreAllMocks();
   });
   return { store: () => store };
