@@ -97,4 +97,21 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restricted([nativePattern, netValuePattern]),
   },
+  {
+    // Screens take their navigation and route types from the route map: no double casts, no untyped hooks.
+    files: ['src/screens/activities/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+          message: 'Type the value where it comes from instead of casting through unknown.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])",
+          message: 'Name the route: useEventNavigation<Route>() / useEventRoute<Route>() (shared/routes.ts).',
+        },
+      ],
+    },
+  },
 ]);

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { encodeMultipart } from '../src/platform/upload/multipart';
-import { SUBMIT_BOUNDARY } from '../src/screens/activities/submission';
+import { SUBMIT_BOUNDARY } from '../src/screens/activities/game/submission';
 
 const GOAL = 1 / 8;
 

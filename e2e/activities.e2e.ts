@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import tenKTexts from '../src/i18n/tables/10k/zh_TW';
 import marathonTexts from '../src/i18n/tables/marathon/zh_TW';
@@ -118,6 +118,35 @@ async function pickPhoto(page: Page, t: Texts, slot: number, file: Buffer): Prom
       timeout: 20_000,
     })
     .toBeLessThanOrEqual(1024);
+}
+
+/**
+ * Where a single-line field's text sits: the field's box inside its border, and the line box of its value and of
+ * its placeholder in the field's own font, centred in it as a browser draws one line.
+ */
+async function fieldText(field: Locator) {
+  return field.evaluate((el: HTMLInputElement) => {
+    const style = getComputedStyle(el);
+    const box = el.getBoundingClientRect();
+    const inner = {
+      top: box.top + parseFloat(style.borderTopWidth),
+      bottom: box.bottom - parseFloat(style.borderBottomWidth),
+    };
+    const middle = (inner.top + inner.bottom) / 2;
+    const lines = [el.value, el.placeholder].filter(Boolean).map((text) => {
+      const probe = document.createElement('span');
+      probe.textContent = text;
+      probe.style.font = style.font;
+      probe.style.whiteSpace = 'pre';
+      probe.style.position = 'absolute';
+      probe.style.visibility = 'hidden';
+      document.body.append(probe);
+      const height = probe.getBoundingClientRect().height;
+      probe.remove();
+      return { text, top: middle - height / 2, bottom: middle + height / 2 };
+    });
+    return { height: box.height, inner, lines };
+  });
 }
 
 async function submissions(page: Page): Promise<Submission[]> {
@@ -276,6 +305,92 @@ test.describe('activities', () => {
     expect([photo.width, photo.height]).toEqual([1024, 768]);
     const [submit] = await sandbox.log('/api/v2/games/submit');
     expect(submit.headers.map((h) => h.toLowerCase())).toContain('api-key');
+  });
+
+  test('back arrows step down the stack: round trips leave one list, and a sent form is gone', async ({
+    page,
+    variant,
+  }) => {
+    const t = texts(variant);
+    await loginAsRunner(page);
+    await openEvents(page);
+    const back = () => page.getByTestId('header-back').filter({ visible: true }).click();
+    for (let round = 0; round < 2; round++) {
+      await openIntro(page, 0);
+      await back();
+      await expect(shown(page, 'activity-card-0')).toBeVisible();
+    }
+    // The screens below a screen stay in the page: one list and nothing above it.
+    await expect(page.getByTestId('activity-list')).toHaveCount(1);
+    await expect(page.getByTestId('activity-intro-page')).toHaveCount(0);
+
+    await openIntro(page, 0);
+    const join = page.getByRole('button', { name: t.Join }).filter({ visible: true });
+    const next = page.getByRole('button', { name: t.NextStep }).filter({ visible: true });
+    const toGame = async () => {
+      await join.click();
+      await expect(shown(page, 'bib-field')).toHaveValue('A1234');
+      await next.click();
+      await expect(shown(page, 'game-screen')).toBeVisible();
+    };
+    for (let round = 0; round < 2; round++) {
+      await toGame();
+      await back();
+      await expect(shown(page, 'athlete-form')).toBeVisible();
+      await back();
+      await expect(shown(page, 'activity-intro-page')).toBeVisible();
+    }
+    await expect(page.getByTestId('athlete-form')).toHaveCount(0);
+    await expect(page.getByTestId('game-screen')).toHaveCount(0);
+
+    // A refused submission: back on the sign-in below, the sent form gone.
+    await toGame();
+    await pickPhoto(page, t, 0, await jpeg(page, 1200, 900));
+    await tickTerms(page);
+    // The runner's login expires too: the sign-in keeps what it was filled with.
+    expect((await page.request.post('/__sandbox/expire-tokens', { data: {} })).ok()).toBe(true);
+    await join.click();
+    await expectAlert(page, t.Error, 'token was expried');
+    await closeAlert(page);
+    await expect(shown(page, 'athlete-form')).toBeVisible();
+    await expect(page.getByTestId('game-screen')).toHaveCount(0);
+    await expect(page.getByTestId('athlete-form')).toHaveCount(1);
+
+    // Signed in again: a fresh form, and once sent, the one list with nothing of the flow above it.
+    await next.click();
+    await expect(shown(page, 'game-screen')).toBeVisible();
+    await expect(shown(page, 'photo-slot-0').locator('img[src^="blob:"]')).toHaveCount(0);
+    await expect(shown(page, 'terms-checkbox')).toHaveAttribute('aria-checked', 'false');
+    await pickPhoto(page, t, 0, await jpeg(page, 1200, 900));
+    await tickTerms(page);
+    await join.click();
+    await expectAlert(page, t.Prompt, t.SignUpSuccess);
+    await closeAlert(page);
+    await expect(shown(page, 'activity-card-0')).toBeVisible();
+    await expect(page.getByTestId('header-back').filter({ visible: true })).toHaveCount(0);
+    for (const id of ['game-screen', 'athlete-form', 'activity-intro-page']) {
+      await expect(page.getByTestId(id)).toHaveCount(0);
+    }
+    await expect(page.getByTestId('activity-list')).toHaveCount(1);
+    expect(await submissions(page)).toHaveLength(1);
+  });
+
+  test('the bib field keeps its height, its text inside the border', async ({ page, variant }) => {
+    const t = texts(variant);
+    await openEvents(page);
+    await openIntro(page, 0);
+    await page.getByRole('button', { name: t.Join }).filter({ visible: true }).click();
+    const bib = shown(page, 'bib-field');
+    const born = shown(page, 'born-field');
+    for (const value of ['', 'A1234']) {
+      await bib.fill(value);
+      const { height, inner, lines } = await fieldText(bib);
+      expect(height).toBe((await born.boundingBox())!.height);
+      for (const line of lines) {
+        expect(line.top, `top of "${line.text}"`).toBeGreaterThanOrEqual(inner.top);
+        expect(line.bottom, `bottom of "${line.text}"`).toBeLessThanOrEqual(inner.bottom);
+      }
+    }
   });
 
   test('the cheer squad as a guest: the country-code field, the e-mail check and three photos in order', async ({

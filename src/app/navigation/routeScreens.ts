@@ -4,10 +4,10 @@
  * whatever two lazily loaded files share into a common file that the page loads before the home screen.
  * The share screen stays apart: it brings the page-to-picture library, which nothing else needs.
  */
-export { ActivityIntroScreen } from '../../screens/activities/ActivityIntroScreen';
-export { ActivityScreen } from '../../screens/activities/ActivityScreen';
-export { GameScreen } from '../../screens/activities/GameScreen';
-export { LotteryScreen } from '../../screens/activities/LotteryScreen';
+export { ActivityIntroScreen } from '../../screens/activities/intro/ActivityIntroScreen';
+export { ActivityScreen } from '../../screens/activities/list/ActivityScreen';
+export { GameScreen } from '../../screens/activities/game/GameScreen';
+export { LotteryScreen } from '../../screens/activities/lottery/LotteryScreen';
 export { LoginScreen } from '../../screens/member/LoginScreen';
 export { ProfileScreen } from '../../screens/member/ProfileScreen';
 export { QrCodeScreen } from '../../screens/member/QrCodeScreen';

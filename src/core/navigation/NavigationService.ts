@@ -17,7 +17,10 @@ let topLevel: NavigatorHandle | null = null;
 export function nestedTarget(name: RouteName, params?: object): [string, object | undefined] {
   const path = ROUTE_PATH[name];
   let inner: object | undefined = params;
-  for (let i = path.length - 1; i > 0; i--) inner = { screen: path[i], params: inner };
+  for (let i = path.length - 1; i > 0; i--) {
+    // A route inside a tab's stack goes back to its copy there, if it has one, rather than stacking another.
+    inner = i >= 2 ? { screen: path[i], params: inner, pop: true } : { screen: path[i], params: inner };
+  }
   return [path[0], inner];
 }
 

@@ -13,11 +13,21 @@ export type ResultStackParamList = {
   Share: Record<string, unknown> | undefined;
 };
 
+/**
+ * Records that routes carry whose types live on a higher floor: the activity screens fill in `activity` with the
+ * backend's activity record (screens/activities/shared/routes.ts). Until then it reads as unknown.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRecords {}
+type ActivityRecord = RouteRecords extends { activity: infer A } ? A : unknown;
+
+/** The activity record goes from the list through the introduction and the sign-in to the submission. */
 export type EventStackParamList = {
   Activity: undefined;
-  GameScreen: Record<string, unknown> | undefined;
-  Lottery: Record<string, unknown> | undefined;
-  ActivityIntro: Record<string, unknown> | undefined;
+  // A link may open a route by its name alone: every input may be missing.
+  GameScreen: { data?: ActivityRecord; token?: string } | undefined;
+  Lottery: { data?: ActivityRecord } | undefined;
+  ActivityIntro: { data?: ActivityRecord; id?: number } | undefined;
   ActivityWebview: WebBrowserParams | undefined;
 };
 

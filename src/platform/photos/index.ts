@@ -10,10 +10,16 @@ export interface Photo {
   height: number;
 }
 
+/** The longest side a picked photo may have: a larger one comes as a copy within it. */
+export const PICKER_LIMIT = 2048;
+const PICKER_QUALITY = 0.8;
+
+// Photos only, the back camera, quality 0.8, no editing. Camera pictures stay in the app's cache folder, which
+// neither platform backs up.
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   cameraType: ImagePicker.CameraType.back,
-  quality: 0.8,
+  quality: PICKER_QUALITY,
   allowsEditing: false,
   exif: false,
   base64: false,
@@ -25,10 +31,16 @@ function firstAsset(result: ImagePicker.ImagePickerResult): Photo | null {
   return asset?.uri ? { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } : null;
 }
 
+/** The picked photo within the picker's limit (the picker itself has no such setting). */
+async function withinLimit(photo: Photo | null): Promise<Photo | null> {
+  if (!photo || Math.max(photo.width, photo.height) <= PICKER_LIMIT) return photo;
+  return resizeToFit(photo, PICKER_LIMIT, PICKER_QUALITY);
+}
+
 /** The system's photo library picker (a file chooser on the web preview); null when cancelled or failed. */
 export async function pickFromLibrary(): Promise<Photo | null> {
   try {
-    return firstAsset(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS));
+    return await withinLimit(firstAsset(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS)));
   } catch {
     return null;
   }
@@ -37,7 +49,7 @@ export async function pickFromLibrary(): Promise<Photo | null> {
 /** The camera; null when cancelled or failed. */
 export async function takePhoto(): Promise<Photo | null> {
   try {
-    return firstAsset(await ImagePicker.launchCameraAsync(PICKER_OPTIONS));
+    return await withinLimit(firstAsset(await ImagePicker.launchCameraAsync(PICKER_OPTIONS)));
   } catch {
     return null;
   }

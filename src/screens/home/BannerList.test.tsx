@@ -79,7 +79,7 @@ describe('a tap on a banner', () => {
     expect(fetchActivity).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('HomeStack', {
       screen: 'Event',
-      params: { screen: 'ActivityIntro', params: { data: games[2], id: 2 } },
+      params: { screen: 'ActivityIntro', params: { data: games[2], id: 2 }, pop: true },
     });
   });
 

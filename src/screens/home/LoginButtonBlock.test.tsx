@@ -32,7 +32,7 @@ describe('a tap on the login button block', () => {
     draw({ showApply: true, tenK: false });
     fireEvent.press(screen.getByRole('button', { name: 'Go' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenCalledWith('User', { screen: screenName, params: {}, initial: false }),
+      expect(navigation.navigate).toHaveBeenCalledWith('User', { screen: screenName, params: {}, initial: false, pop: true }),
     );
   });
 

@@ -27,6 +27,8 @@ export async function openMemberArea(navigation: HomeNavigator | undefined): Pro
     screen,
     params: {},
     initial: false,
+    // Back to the member stack's own copy of the screen, if it has one.
+    pop: true,
   });
 }
 

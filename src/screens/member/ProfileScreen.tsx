@@ -60,7 +60,7 @@ export function ProfileScreen() {
           // A token that cannot be cleared would bring the login straight back here: the member is told instead.
           if (reply?.code === 401) {
             void clearSessionToken().then((cleared) => {
-              if (cleared) navigation.navigate('Login');
+              if (cleared) navigation.popTo('Login');
               else AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
             });
           }
@@ -74,7 +74,7 @@ export function ProfileScreen() {
         overlay.current?.show();
         void restoreMemberCard(store, token);
         fetchMemberInfo(true);
-      } else navigation.navigate('Login');
+      } else navigation.popTo('Login');
     });
 
     dispatch(fetchApplyTimePopup(APPLY_POPUP_NAMES));

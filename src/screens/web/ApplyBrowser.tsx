@@ -61,7 +61,7 @@ export function ApplyBrowser() {
     // Down to the tabs (popping this browser), not a second copy of them stacked on top.
     (navigation.navigate as (name: string, params: object, options: object) => void)(
       'HomeStack',
-      { screen: 'User', params: { screen: 'Login', initial: false, params: {} } },
+      { screen: 'User', params: { screen: 'Login', initial: false, params: {}, pop: true } },
       { pop: true },
     );
   };

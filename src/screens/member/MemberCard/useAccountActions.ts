@@ -26,7 +26,8 @@ export function useAccountActions(navigation: MemberNavigation<'Profile'>) {
   }, []);
 
   const signOutSteps = async () => {
-    if (await signOutSession(dispatch, token)) navigation.navigate('Login');
+    // Back down to the login below the profile, not a second login on top.
+    if (await signOutSession(dispatch, token)) navigation.popTo('Login');
     else AlertModelNormal(Strings.Error, Strings.SaveFailed, true);
   };
 

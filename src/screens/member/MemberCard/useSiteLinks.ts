@@ -17,7 +17,7 @@ export function useSiteLinks(navigation: MemberNavigation<'Profile'>) {
   const navigateTo = async (type: 'apply' | 'account') => {
     const stored = await readToken();
     if (!stored) {
-      navigation.navigate('User', { screen: 'Login', initial: false });
+      navigation.navigate('User', { screen: 'Login', initial: false, pop: true });
       return;
     }
     const url = type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored);

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { Strings } from '../../i18n/Strings';
-import { images } from '../../ui/theme/images';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { Strings } from '../../../i18n/Strings';
+import { images } from '../../../ui/theme/images';
 import type { PhotoSlot } from './submission';
 
 export interface PhotoSlotsProps {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { activityInfo, bibData, ok, refused, stubBackend } from '../../../test/fixtures/backend';
-import { renderWithProviders } from '../../../test/render';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { HttpClient } from '../../net/HttpClient';
-import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { activityInfo, bibData, ok, refused, stubBackend } from '../../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../../test/render';
+import { Strings } from '../../../i18n/Strings';
+import type { Game } from '../../../net/Api';
+import { HttpClient } from '../../../net/HttpClient';
+import { switchLanguage } from '../../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
 import { ActivitySignInForm } from './ActivitySignInForm';
 
 const HOST = 'http://test.local';
@@ -26,7 +26,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const show = (type: Game['type']) =>
-  renderWithProviders(<ActivitySignInForm data={game(type)} navigation={navigation} route={{}} />, { store });
+  renderWithProviders(<ActivitySignInForm data={game(type)} navigation={navigation} />, { store });
 
 const codesShown = (): string[] =>
   screen.queryByTestId('area-code-suggestions')
@@ -56,7 +56,7 @@ describe('the athlete sign-in', () => {
       'POST /api/v2/games/get_token/cheer': ok({ token: 'tok-9' }),
     });
     const data = game('both_join');
-    renderWithProviders(<ActivitySignInForm data={data} navigation={navigation} route={{}} />, { store });
+    renderWithProviders(<ActivitySignInForm data={data} navigation={navigation} />, { store });
     await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe('A123'));
     expect(screen.getByText('1990-04-02')).toBeTruthy();
     fireEvent.press(screen.getByText(Strings.NextStep));
@@ -64,7 +64,7 @@ describe('the athlete sign-in', () => {
     expect(requests[1].body).toEqual({ type: 'athlete', bib: 'A123', birthday: '1990-04-02' });
   });
 
-  it('stays empty without a login, asks for the missing field, and shows a refusal by its text key', async () => {
+  it('stays empty without a login and asks for the missing fields in order', async () => {
     stubBackend({
       'GET /api/v3/member/bib': refused(401, 'token cannot be null'),
       'POST /api/v2/games/get_token/cheer': refused(1, 'bib not found'),
@@ -81,6 +81,30 @@ describe('the athlete sign-in', () => {
     expect(Alert.alert).toHaveBeenLastCalledWith(Strings.Error, Strings.RequireBorn, expect.any(Array), {
       cancelable: true,
     });
+  });
+
+  it.each([
+    ['by the text its key names', 'bib not found', 'BIB Number does not exist'],
+    ['with no text when the key has none', 'no such key', ''],
+  ])('a refusal with both fields filled is shown %s, and the form stays', async (_, message, text) => {
+    const { requests } = stubBackend({
+      'GET /api/v3/member/bib': refused(401, 'token cannot be null'),
+      'POST /api/v2/games/get_token/cheer': refused(1, message),
+    });
+    show('only_athlete');
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('bib-field'), 'Z9');
+    fireEvent.press(screen.getByTestId('born-field'));
+    fireEvent.press(screen.getByText(Strings.YES));
+    await act(async () => fireEvent.press(screen.getByText(Strings.NextStep)));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(Strings.Error, text, expect.any(Array), { cancelable: true }),
+    );
+    expect(requests.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { type: 'athlete', bib: 'Z9', birthday: '1996-01-01' },
+    ]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bib-field').props.value).toBe('Z9');
   });
 });
 

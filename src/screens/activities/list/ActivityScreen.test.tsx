@@ -2,42 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import { Alert, Linking } from 'react-native';
 
-import { activityInfo, ok, stubBackend } from '../../../test/fixtures/backend';
-import { renderWithProviders } from '../../../test/render';
-import { buildSettings } from '../../core/config/buildSettings';
-import { Strings } from '../../i18n/Strings';
-import type { ActivityInfo, ActivityTimeReply, Game } from '../../net/Api';
-import { HttpClient } from '../../net/HttpClient';
-import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
-import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
-import { ActivityIntroScreen } from './ActivityIntroScreen';
+import { ok } from '../../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../../test/render';
+import { buildSettings } from '../../../core/config/buildSettings';
+import { Strings } from '../../../i18n/Strings';
+import { HttpClient } from '../../../net/HttpClient';
+import { lastWebView, postFromPage, requestLoad } from '../../../platform/webview/testing/webViewMock';
+import { switchLanguage } from '../../../state/slices/lang';
+import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
+import { backend, checks, HOST, list, time } from '../shared/testing/activityBackend';
 import { ActivityScreen } from './ActivityScreen';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
 let mockRouteParams: object | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'r', name: 'ActivityIntro', params: mockRouteParams }),
+  useRoute: () => ({ key: 'r', name: 'Activity', params: mockRouteParams }),
 }));
-
-const HOST = 'http://test.local';
-const game = (slug: string, title: string, extra: Partial<Game> = {}): Game => ({
-  ...activityInfo.games[0],
-  slug,
-  showGame: 1,
-  i18n: { en: { ...activityInfo.games[0].i18n.en!, title } },
-  ...extra,
-});
-const list: ActivityInfo = {
-  isActivityTime: true,
-  games: [game('photo-contest', 'Photo contest'), game('night-run', 'Night run'), game('lucky-draw', 'Lucky draw')],
-};
-const time = (isActivityTime: boolean, isOffline: boolean): ActivityTimeReply => ok({ isActivityTime, isOffline });
 
 let store: AppStore;
 beforeEach(() => {
@@ -46,28 +30,10 @@ beforeEach(() => {
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
   mockNavigation.navigate.mockReset();
+  mockNavigation.popTo.mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
-
-const checks: Record<string, ActivityTimeReply> = {
-  'photo-contest': time(true, false),
-  'night-run': time(false, true),
-  'lucky-draw': time(false, false),
-};
-
-function backend(info: unknown = ok(list)) {
-  return stubBackend({
-    'GET /api/v2/games/info': info,
-    'GET /api/v2/games/check': (r: { query: URLSearchParams }) =>
-      checks[r.query.get('slug') ?? ''] ?? {
-        code: 1,
-        message: 'invalid submit data',
-        data: {},
-        i18n: { en: { message: 'This activity does not exist.' } },
-      },
-  });
-}
 
 describe('Activity', () => {
   it('shows the cards in the list order; an ended activity alerts and stays; an open one opens its introduction', async () => {
@@ -159,61 +125,5 @@ describe('Activity', () => {
     expect(createEventInCalendarAsync).not.toHaveBeenCalled();
     await act(async () => postFromPage(page, request, soon));
     expect(createEventInCalendarAsync).toHaveBeenCalledWith({ title: 'Race', startDate: '2026-12-05T22:00:00.000Z' });
-  });
-});
-
-describe('ActivityIntro', () => {
-  const openUrl = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-
-  it('opens links of the event sites in the app and hands others to the system, only from its own page', async () => {
-    mockRouteParams = { data: list.games[0], id: 0 };
-    const open = openUrl();
-    backend();
-    renderWithProviders(<ActivityIntroScreen />, { store });
-    const page = lastWebView();
-    expect(page.props.source.html).toContain('<p>Take two photos on the course.</p>');
-    expect(page.props.injectedJavaScript).toContain('postMessage(this.href)');
-
-    const staging = `${buildSettings.STAGING_HOST}/en/mobile/activity?slug=route-map`;
-    postFromPage(page, staging, 'about:blank');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('ActivityWebview', { url: staging });
-    postFromPage(page, `https://example.org/?to=${buildSettings.HOST}`, 'about:blank');
-    await waitFor(() => expect(open).toHaveBeenCalledWith(`https://example.org/?to=${buildSettings.HOST}`));
-    postFromPage(page, 'javascript:alert(1)', 'about:blank');
-    // A page the introduction was navigated to does not speak for it.
-    postFromPage(page, staging, 'https://example.org/');
-    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-
-  it.each<[string, ActivityTimeReply, 'NoActiTime' | 'ActivityEnd' | null, string | null]>([
-    ['not started', time(false, false), 'NoActiTime', null],
-    ['ended', time(true, true), 'ActivityEnd', null],
-    ['open', time(true, false), null, 'Lottery'],
-  ])('the join button of an activity %s', async (_, reply, messageKey, route) => {
-    mockRouteParams = { data: list.games[0], id: 0 };
-    checks['photo-contest'] = reply;
-    backend();
-    renderWithProviders(<ActivityIntroScreen />, { store });
-    fireEvent.press(screen.getByText(Strings.Join));
-    if (route) {
-      await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledWith(route, { data: list.games[0] }));
-      expect(Alert.alert).not.toHaveBeenCalled();
-    } else {
-      await waitFor(() =>
-        expect(Alert.alert).toHaveBeenCalledWith(Strings.Prompt, Strings[messageKey!], expect.any(Array), {
-          cancelable: true,
-        }),
-      );
-      expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    }
-    checks['photo-contest'] = time(true, false);
-  });
-
-  it('has no join button without showGame', () => {
-    mockRouteParams = { data: { ...list.games[0], showGame: 0 } };
-    backend();
-    renderWithProviders(<ActivityIntroScreen />, { store });
-    expect(screen.queryByText(Strings.Join)).toBeNull();
   });
 });

@@ -1,38 +1,35 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { followLoad, handOff } from '../../core/links/handOff';
-import { isDocumentAddress } from '../../core/links/linkRule';
-import { getLang4Web } from '../../i18n/languages';
-import { Strings } from '../../i18n/Strings';
-import { WebPage, type LoadRequest, type NavigationState } from '../../platform/webview';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { fetchActivity } from '../../state/slices/activity';
-import { fetchActivityTime } from '../../state/slices/gameTime';
-import { onCalendarMessage } from '../../ui/calendar';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Theme } from '../../ui/theme/ThemeTable';
-import { useLanguage } from '../../ui/useLanguage';
+import { AppConfig, isTenK } from '../../../core/config/AppConfig';
+import { followLoad, handOff } from '../../../core/links/handOff';
+import { isDocumentAddress } from '../../../core/links/linkRule';
+import { getLang4Web } from '../../../i18n/languages';
+import { Strings } from '../../../i18n/Strings';
+import { WebPage, type LoadRequest, type NavigationState } from '../../../platform/webview';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { fetchActivity } from '../../../state/slices/activity';
+import { fetchActivityTime } from '../../../state/slices/gameTime';
+import { onCalendarMessage } from '../../../ui/calendar';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { Theme } from '../../../ui/theme/ThemeTable';
+import { useLanguage } from '../../../ui/useLanguage';
 import {
   AlertModelNormal,
   ArrowRightIcon,
   LoadingOverlay,
   ReloadIcon,
   type LoadingOverlayHandle,
-} from '../../ui/widgets';
-import { gameText, timeCheckMessage } from './activityTexts';
-
-type Navigate = (name: string, params?: object) => void;
+} from '../../../ui/widgets';
+import { gameText, timeCheckMessage } from '../shared/activityTexts';
+import { useEventNavigation } from '../shared/routes';
 
 const sw = AppConfig.screenWidth;
 
 /** The Events tab's first screen: the activities as cards while the period is open, else the coming-soon page. */
 export function ActivityScreen() {
   useLanguage();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
+  const navigation = useEventNavigation<'Activity'>();
   const dispatch = useAppDispatch();
   const data = useAppSelector((state) => state.activity.data);
   const [activityFailedToLoad, setActivityFailedToLoad] = useState(false);
@@ -75,7 +72,7 @@ export function ActivityScreen() {
         dispatch(
           fetchActivity((listOk, listReply) => {
             loading.current?.dismiss();
-            if (listOk) navigate('ActivityIntro', { data: record, id: index });
+            if (listOk) navigation.navigate('ActivityIntro', { data: record, id: index });
             else AlertModelNormal(Strings.Error, listReply?.message ?? '', true);
           }),
         );

@@ -1,3 +1,8 @@
+import { AppConfig } from '../../../core/config/AppConfig';
+import { followLoad } from '../../../core/links/handOff';
+import { getLang4WebClass } from '../../../i18n/languages';
+import type { LoadRequest, WebPageSource } from '../../../platform/webview';
+
 const BASE_RATIO = 1.775;
 const MAX_SCALE = 2.164 / BASE_RATIO;
 
@@ -22,3 +27,17 @@ export function termsHtml(remark: string, langClass: string, deviceClasses: stri
     .replace('%fontsize%', () => String(fontSize))
     .replace('%remark%', () => remark ?? '');
 }
+
+/** The terms page as the web views load it: Android with an empty base address, iOS with none. */
+export function termsSource(remark: string): WebPageSource {
+  const html = termsHtml(
+    remark,
+    getLang4WebClass(),
+    AppConfig.Device.classes(true),
+    termsFontSize(AppConfig.Dimension.ScreenRatio),
+  );
+  return AppConfig.Device.IsAndroid() ? { html, baseUrl: '' } : { html };
+}
+
+/** The terms (HTML text) load; their links leave the app by the one link rule. */
+export const termsLoad = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });

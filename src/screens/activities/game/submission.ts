@@ -1,4 +1,4 @@
-import type { FormField } from '../../platform/upload';
+import type { FormField } from '../../../platform/upload';
 
 /** A photo slot: empty, or the photo's path. */
 export type PhotoSlot = { uri: string; thumbnailUri: string } | null | undefined;

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
+import { AppConfig } from '../../../core/config/AppConfig';
 
 export interface FormTextInputProps {
   /** Called with the new text on every change. */
@@ -58,7 +58,10 @@ export function FormTextInput({
       testID={testID}
       style={[
         styles.field,
-        { width, height, flex, marginLeft, marginRight, marginBottom },
+        { width, height, marginLeft, marginRight, marginBottom },
+        // flex 0 means "sized by width and height" on the phone; the web reads it as a zero basis, which squashes
+        // the field to its border: say it the way both read alike.
+        flex ? { flex } : styles.inflexible,
         { fontSize: empty && placeholderFontSize ? placeholderFontSize : fontSize },
         style,
       ]}
@@ -75,4 +78,5 @@ const styles = StyleSheet.create({
     borderColor: '#efefef',
     paddingLeft: 12,
   },
+  inflexible: { flexGrow: 0, flexShrink: 0 },
 });

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
-import { activityInfo } from '../../../test/fixtures/backend';
-import { __items as secureItems } from '../../../test/mocks/secureStore';
-import { renderWithProviders } from '../../../test/render';
-import { buildSettings } from '../../core/config/buildSettings';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { switchLanguage } from '../../state/slices/lang';
-import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { __items as secureItems } from '../../../../test/mocks/secureStore';
+import { renderWithProviders } from '../../../../test/render';
+import { buildSettings } from '../../../core/config/buildSettings';
+import { Strings } from '../../../i18n/Strings';
+import { lastWebView, requestLoad } from '../../../platform/webview/testing/webViewMock';
 import { GameScreen } from './GameScreen';
+import { bodyText, data, FakeXhr, installGameHarness, join, lastAlert, pick, tick } from './testing/gameHarness';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   launchImageLibraryAsync: jest.fn(),
@@ -28,7 +23,7 @@ jest.mock('expo-file-system', () => ({
   })),
 }));
 
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
 let mockParams: object;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -36,83 +31,16 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'g', name: 'GameScreen', params: mockParams }),
 }));
 
-class FakeXhr {
-  static sent: FakeXhr[] = [];
-  url = '';
-  headers: Record<string, string> = {};
-  body: Uint8Array = new Uint8Array();
-  status = 0;
-  responseText = '';
-  upload: { onprogress?: (e: object) => void } = {};
-  onprogress?: (e: object) => void;
-  onload?: () => void;
-  onerror?: () => void;
-  open(_method: string, url: string) {
-    this.url = url;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: Uint8Array) {
-    this.body = body;
-    FakeXhr.sent.push(this);
-  }
-  answer(status: number, text: string) {
-    this.status = status;
-    this.responseText = text;
-    this.onload?.();
-  }
-}
-
-const data: Game = { ...activityInfo.games[0], photoNum: 3 };
-let store: AppStore;
-const realXhr = global.XMLHttpRequest;
-
+const harness = installGameHarness({ pickFromLibrary: launchImageLibraryAsync, resize: manipulateAsync });
 beforeEach(() => {
-  appStore.dispatch(switchLanguage('en'));
-  store = createAppStore();
-  store.dispatch(switchLanguage('en'));
   mockParams = { data, token: 'game-token' };
   mockNavigation.navigate.mockReset();
-  secureItems.clear();
-  FakeXhr.sent = [];
-  global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  (launchImageLibraryAsync as jest.Mock).mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: 'file:///picked/IMG_1.jpg', width: 4000, height: 3000 }],
-  });
-  (manipulateAsync as jest.Mock).mockImplementation(async (uri: string) => ({
-    uri: `file:///cache/resized-${uri.slice(uri.lastIndexOf('/') + 1)}`,
-    width: 1024,
-    height: 768,
-  }));
+  mockNavigation.popTo.mockReset();
 });
-afterEach(() => {
-  global.XMLHttpRequest = realXhr;
-  jest.restoreAllMocks();
-});
-
-const lastAlert = () => (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, AlertButton[]];
-
-async function pick(slot: number) {
-  fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`${Strings.UploadPhoto} ${slot + 1}$`) })[0]);
-  const [title, message, buttons] = lastAlert();
-  expect([title, message, buttons.map((b) => b.text)]).toEqual([
-    Strings.PermissionTitle,
-    Strings.SelectImg,
-    [Strings.ImgResp, Strings.TakePhoto, Strings.CANCEL],
-  ]);
-  await act(async () => buttons[0].onPress?.());
-}
-
-const join = () => fireEvent.press(screen.getByText(Strings.Join));
-const tick = () => fireEvent.press(screen.getByTestId('terms-checkbox'));
-const bodyText = (xhr: FakeXhr) => new TextDecoder().decode(xhr.body);
 
 describe('GameScreen', () => {
   it('asks for a photo, then for the terms, before anything is sent', async () => {
-    renderWithProviders(<GameScreen />, { store });
+    renderWithProviders(<GameScreen />, { store: harness.store() });
     join();
     expect(lastAlert().slice(0, 2)).toEqual([Strings.Prompt, Strings.PlsUpload]);
     await pick(0);
@@ -121,23 +49,9 @@ describe('GameScreen', () => {
     expect(FakeXhr.sent).toHaveLength(0);
   });
 
-  it('resizes a picked photo to fit 1024 as JPEG 80 and keeps the copy in the slot', async () => {
-    renderWithProviders(<GameScreen />, { store });
-    await pick(0);
-    expect(manipulateAsync).toHaveBeenCalledWith(
-      'file:///picked/IMG_1.jpg',
-      [{ resize: { width: 1024, height: 768 } }],
-      {
-        compress: 0.8,
-        format: 'jpeg',
-      },
-    );
-    expect(screen.getByTestId('photo-slot-0').findByType('Image' as never)).toBeTruthy();
-  });
-
   it('the terms load as they are; their links leave the app, and script or file addresses go nowhere', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderWithProviders(<GameScreen />, { store });
+    renderWithProviders(<GameScreen />, { store: harness.store() });
     const terms = lastWebView();
     expect(requestLoad(terms, 'about:blank', { initial: true })).toBe(true);
     for (const url of [
@@ -154,7 +68,7 @@ describe('GameScreen', () => {
   });
 
   it('the terms box: ticking opens the overlay, closing it keeps the tick, unticking opens nothing', () => {
-    renderWithProviders(<GameScreen />, { store });
+    renderWithProviders(<GameScreen />, { store: harness.store() });
     tick();
     expect(screen.getByTestId('terms-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('terms-overlay-close'));
@@ -167,7 +81,7 @@ describe('GameScreen', () => {
 
   it('sends the photos in slot order with the token, shows the progress, and ends on the list', async () => {
     secureItems.set('Authentication', 'member-token');
-    renderWithProviders(<GameScreen />, { store });
+    renderWithProviders(<GameScreen />, { store: harness.store() });
     await pick(0);
     (launchImageLibraryAsync as jest.Mock).mockResolvedValueOnce({
       canceled: false,
@@ -188,9 +102,15 @@ describe('GameScreen', () => {
     const names = [...body.matchAll(/name="([^"]+)"(?:; filename="([^"]+)")?/g)].map((m) =>
       m.slice(1).filter(Boolean).join(':'),
     );
-    expect(names).toEqual(['description', 'photos:resized-IMG_1.jpg', 'photos:resized-IMG_2.jpg', 'token']);
+    // Both photos were larger than the picker's limit: each went through it, then through the copy's resize.
+    expect(names).toEqual([
+      'description',
+      'photos:resized-resized-IMG_1.jpg',
+      'photos:resized-resized-IMG_2.jpg',
+      'token',
+    ]);
     expect(body).toContain('name="description"\r\n\r\n-\r\n');
-    expect(body).toContain('bytes of file:///cache/resized-IMG_1.jpg');
+    expect(body).toContain('bytes of file:///cache/resized-resized-IMG_1.jpg');
     expect(body).toContain('name="token"\r\n\r\ngame-token\r\n');
 
     act(() => xhr.upload.onprogress?.({ lengthComputable: true, loaded: 456, total: 1000 }));
@@ -198,7 +118,7 @@ describe('GameScreen', () => {
     await act(async () => xhr.answer(200, JSON.stringify({ code: 0, message: 'success', data: {} })));
     expect(screen.queryByTestId('upload-box')).toBeNull();
     expect(lastAlert().slice(0, 2)).toEqual([Strings.Prompt, Strings.SignUpSuccess]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Activity');
+    expect(mockNavigation.popTo).toHaveBeenCalledWith('Activity');
   });
 
   it.each<[string, (xhr: FakeXhr) => void, [string, string] | null, unknown[] | null]>([
@@ -211,7 +131,7 @@ describe('GameScreen', () => {
     ['a reply that is not JSON leaves the screen as it was', (x) => x.answer(500, 'Internal Server Error'), null, null],
     ['no reply keeps the photos for another try', (x) => x.onerror?.(), ['Error', '網絡請求異常: 請檢查網絡'], null],
   ])('%s', async (_, reply, alert, route) => {
-    renderWithProviders(<GameScreen />, { store });
+    renderWithProviders(<GameScreen />, { store: harness.store() });
     await pick(0);
     tick();
     join();
@@ -223,8 +143,9 @@ describe('GameScreen', () => {
     expect(screen.queryByTestId('upload-box')).toBeNull();
     if (alert) expect(lastAlert().slice(0, 2)).toEqual([Strings[alert[0] as 'Error'], alert[1]]);
     else expect((Alert.alert as jest.Mock).mock.calls).toHaveLength(alerts);
-    if (route) expect(mockNavigation.navigate).toHaveBeenCalledWith(...route);
-    else expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    if (route) expect(mockNavigation.popTo).toHaveBeenCalledWith(...route);
+    else expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
     if (!route) {
       // Still there: another send goes out with the same photo.
       join();

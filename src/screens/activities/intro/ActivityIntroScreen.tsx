@@ -1,39 +1,35 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { pageToOpen } from '../../core/links/handOff';
-import { Strings } from '../../i18n/Strings';
-import type { Game } from '../../net/Api';
-import { WebPage } from '../../platform/webview';
-import { useAppDispatch } from '../../state/hooks';
-import { fetchActivityTime } from '../../state/slices/gameTime';
-import { ScreenFrame } from '../../ui/ScreenFrame';
-import { adaptStyles } from '../../ui/theme/adaptStyle';
-import { Theme } from '../../ui/theme/ThemeTable';
-import { useLanguage } from '../../ui/useLanguage';
-import { AlertModelNormal, GradientButton, LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets';
-import { gameText, timeCheckMessage } from './activityTexts';
+import { AppConfig } from '../../../core/config/AppConfig';
+import { pageToOpen } from '../../../core/links/handOff';
+import { Strings } from '../../../i18n/Strings';
+import { WebPage } from '../../../platform/webview';
+import { useAppDispatch } from '../../../state/hooks';
+import { fetchActivityTime } from '../../../state/slices/gameTime';
+import { ScreenFrame } from '../../../ui/ScreenFrame';
+import { adaptStyles } from '../../../ui/theme/adaptStyle';
+import { Theme } from '../../../ui/theme/ThemeTable';
+import { useLanguage } from '../../../ui/useLanguage';
+import { AlertModelNormal, GradientButton, LoadingOverlay, type LoadingOverlayHandle } from '../../../ui/widgets';
+import { gameText, timeCheckMessage } from '../shared/activityTexts';
+import { useEventNavigation, useEventRoute } from '../shared/routes';
 import { INTRO_SENDER, introHtml, LINK_SCRIPT } from './introPage';
-
-type Navigate = (name: string, params?: object) => void;
 
 const sw = AppConfig.screenWidth;
 
 /** One activity's title and introduction page, with the join button when the activity takes part. */
 export function ActivityIntroScreen() {
   useLanguage();
-  const navigation = useNavigation();
-  const navigate = navigation.navigate as unknown as Navigate;
-  const route = useRoute();
-  const data = (route.params as { data?: Game } | undefined)?.data;
+  const navigation = useEventNavigation<'ActivityIntro'>();
+  const data = useEventRoute<'ActivityIntro'>().params?.data;
   const dispatch = useAppDispatch();
   const loading = useRef<LoadingOverlayHandle>(null);
   const text = gameText(data);
   const showGame = Boolean(data?.showGame);
 
-  const _renderLeft = () => navigate('Activity');
+  // Back down to the list below, not a second list on top.
+  const _renderLeft = () => navigation.popTo('Activity');
 
   const toLottery = () => {
     if (!data) return;
@@ -44,7 +40,7 @@ export function ActivityIntroScreen() {
         if (!ok) AlertModelNormal(Strings.Error, timeCheckMessage(reply), true);
         else if (reply.data?.isActivityTime !== true) AlertModelNormal(Strings.Prompt, Strings.NoActiTime, true);
         else if (reply.data?.isOffline === true) AlertModelNormal(Strings.Prompt, Strings.ActivityEnd, true);
-        else navigate('Lottery', { data });
+        else navigation.navigate('Lottery', { data });
       }),
     );
   };
@@ -54,7 +50,7 @@ export function ActivityIntroScreen() {
     if (sender !== INTRO_SENDER) return;
     // The event's own sites open in the content browser; the video site is not one of them here.
     const url = pageToOpen(address, { video: false });
-    if (url) navigate('ActivityWebview', { url });
+    if (url) navigation.navigate('ActivityWebview', { url });
   };
 
   const renderCardView = () => (

@@ -1,5 +1,5 @@
-import { i18nExtractor } from '../../i18n/languages';
-import type { ActivityTimeReply, Game } from '../../net/Api';
+import { i18nExtractor } from '../../../i18n/languages';
+import type { ActivityTimeReply, Game } from '../../../net/Api';
 
 type GameText = NonNullable<Game['i18n']['en']>;
 
