@@ -6,6 +6,7 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -20,7 +21,7 @@ import { getLang4Web } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import type { RaceResultReply } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
-import { WebPage } from '../../platform/webview';
+import { AutoHeightWebPage, WebPage } from '../../platform/webview';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchAppSetting } from '../../state/slices/appsetting';
 import { fetchBiB } from '../../state/slices/bibdata';
@@ -211,9 +212,11 @@ export function ResultSearchScreen() {
         </Pressable>
         {isTenK() ? (
           <View style={styles.infoArea}>
-            <WebPage
+            {/* As high as its page: a fixed box cut the text mid-sentence in the longer languages. */}
+            <AutoHeightWebPage
               source={{ uri: sitePage('result-search-info-mobile') }}
               style={styles.info}
+              minHeight={INFO_MIN_HEIGHT}
               testID="results-search-info"
               renderError={() => <View />}
             />
@@ -237,7 +240,10 @@ export function ResultSearchScreen() {
             <>
               <Text style={styles.title}>{Strings.SearchResult}</Text>
               <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
-                {renderInput()}
+                {/* Scrolls when the form and the information page are taller than the screen. */}
+                <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+                  {renderInput()}
+                </ScrollView>
               </KeyboardAvoidingView>
             </>
           ) : (
@@ -253,6 +259,9 @@ export function ResultSearchScreen() {
     </TouchableWithoutFeedback>
   );
 }
+
+// The information page's box before its page has reported its height.
+const INFO_MIN_HEIGHT = 200;
 
 const formTop = isAndroid ? 40 : AppConfig.Device.IsIphoneX() ? 30 : 60;
 
@@ -287,8 +296,9 @@ const styles = StyleSheet.create({
     marginTop: 25,
   },
   submitText: { color: 'white', fontWeight: 'bold', fontSize: 25 },
-  infoArea: { height: 300, alignItems: 'center', justifyContent: 'flex-start', marginTop: 20 },
-  info: { width: sw * 0.85, maxHeight: 200, height: 200 },
+  scroll: { paddingBottom: 30 },
+  infoArea: { minHeight: 300, alignItems: 'center', justifyContent: 'flex-start', marginTop: 20 },
+  info: { width: sw * 0.85 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reloadBox: {
     width: sw * 0.8,
