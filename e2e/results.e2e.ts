@@ -150,7 +150,7 @@ test.describe('result search', () => {
   }
 
   test('the 10K search information shows whole, in its longest language too', async ({ page, sandbox, variant }) => {
-    test.skip(variant !== '10k', 'the information page is the 10K variant\'s');
+    test.skip(variant !== '10k', "the information page is the 10K variant's");
     await openResults(page, sandbox);
     const box = page.getByTestId('results-search-info');
     const frame = box.locator('iframe');
@@ -161,7 +161,10 @@ test.describe('result search', () => {
         await expect(page.getByTestId('language-selector')).toHaveCount(0);
         await page.getByRole('tab').nth(2).click();
       }
-      await expect(frame).toHaveAttribute('src', new RegExp(`/${lang}/mobile/activity\\?slug=result-search-info-mobile$`));
+      await expect(frame).toHaveAttribute(
+        'src',
+        new RegExp(`/${lang}/mobile/activity\\?slug=result-search-info-mobile$`),
+      );
       const inside = page.frameLocator('[data-testid="results-search-info"] iframe');
       const text = inside.locator('section.card p').last();
       await expect(text).toBeVisible();
