@@ -3,9 +3,6 @@
  * language. The tables are chosen once, from the registered name; only the current language changes.
  */
 
-import { setAreaCodeAlert } from '../core/config/areaCodes';
-import { setCheckTitle } from '../core/config/checks';
-import { setPaymentLanguage } from '../core/config/payments';
 import { debugWarn } from '../core/Logger';
 import { deviceLocales } from '../platform/locale';
 import { isTenK, registeredName } from '../core/config/variant';
@@ -76,7 +73,3 @@ export function createStrings(name: string = registeredName): StringsType {
 }
 
 export const Strings: StringsType = createStrings();
-
-setCheckTitle(() => Strings.Error);
-setAreaCodeAlert(() => ({ title: Strings.Prompt, message: Strings.ErrorAreaCode }));
-setPaymentLanguage(() => Strings.getLanguage());

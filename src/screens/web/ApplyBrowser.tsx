@@ -12,6 +12,7 @@ import { readPageMessage } from '../../core/links/pageMessage';
 import { debugWarn } from '../../core/Logger';
 import type { ApplyBrowserParams } from '../../core/navigation/routes';
 import { getLang4Web } from '../../i18n/languages';
+import { Strings } from '../../i18n/Strings';
 import type { HtmlFragment } from '../../net/Api';
 import { BocAasEnviromentType, BocAasPayMethod } from '../../platform/payments/constants';
 import { BocPayBridge } from '../../platform/payments/BocPayBridge';
@@ -21,6 +22,7 @@ import { signOutSession, SiteLinks, storedToken } from '../../state/session';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { checkBocPayInfo } from '../../ui/widgets/checks';
 import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
 import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
 
@@ -77,7 +79,7 @@ export function ApplyBrowser() {
     refreshUrlToPayResult();
     if (!result) return;
     AppConfig.Device.hideKeyboard();
-    if (!AppConfig.checkBocPayInfo(result)) return;
+    if (!checkBocPayInfo(result)) return;
     const { payToken, publicKey, marketInfo } = bocPaymentFields(result);
     const environment = AppConfig.isStaging()
       ? BocAasEnviromentType.BocAasEnviromentTypeCU
@@ -88,7 +90,7 @@ export function ApplyBrowser() {
         publicKey,
         environment,
         marketInfo,
-        AppConfig.getBocLang(),
+        AppConfig.getBocLang(Strings.getLanguage()),
         [BocAasPayMethod.ALIPAY, BocAasPayMethod.BOCPAY],
         () => {},
       );
