@@ -13,7 +13,7 @@ import type { AppSetting } from '../src/net/Api';
 import { HttpClient } from '../src/net/HttpClient';
 import { appSettingSuccess } from '../src/state/slices/appsetting';
 import { switchLanguage } from '../src/state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../src/state/store';
+import { createAppStore, type AppStore } from '../src/state/store';
 import { ResultSearchScreen } from '../src/screens/results/ResultSearchScreen';
 
 export const HOST = 'http://sandbox.test';
@@ -47,8 +47,8 @@ export function resultSearchHarness(): void {
     jest.useFakeTimers();
     HttpClient.setRequestHost(HOST);
     store = createAppStore();
+    // Strings follows this store, and the client follows Strings.
     store.dispatch(switchLanguage('en'));
-    appStore.dispatch(switchLanguage('en'));
     alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     serve();
   });

@@ -1,6 +1,8 @@
 /**
  * The localized texts of the app: one read-only text per key of the variant's tables, in the current
  * language. The tables are chosen once, from the registered name; only the current language changes.
+ * The language's home is the store's `lang` slice: the store calls `setLanguage` whenever it changes, and
+ * readers below the store (the HTTP client, the web-language helpers) ask `getLanguage`.
  */
 
 import { debugWarn } from '../core/Logger';
