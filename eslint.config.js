@@ -96,4 +96,23 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restricted([nativePattern, netValuePattern]),
   },
+  {
+    // Screens take their navigation and route types from the route map. The areas typed so far; the others
+    // join this list as they are.
+    files: ['src/screens/results/**/*.{ts,tsx}', 'src/screens/home/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
+          message: 'No `as unknown as` in screens: type the value from the route map or the backend types.',
+        },
+        {
+          selector: "CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])",
+          message: 'Name the route map type: useNavigation<...>() / useRoute<...>().',
+        },
+      ],
+    },
+  },
 ]);
