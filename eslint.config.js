@@ -109,7 +109,7 @@ module.exports = defineConfig([
           message: 'No `as unknown as` in screens: type the value from the route map or the backend types.',
         },
         {
-          selector: "CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])",
+          selector: 'CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])',
           message: 'Name the route map type: useNavigation<...>() / useRoute<...>().',
         },
       ],
