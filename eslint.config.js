@@ -99,17 +99,18 @@ module.exports = defineConfig([
   },
   {
     // Screens take their navigation and route types from the route map: no double casts, no untyped hooks.
-    files: ['src/screens/activities/**/*.{ts,tsx}'],
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
-          message: 'Type the value where it comes from instead of casting through unknown.',
+          message: 'No `as unknown as` in screens: type the value from the route map or the backend types.',
         },
         {
-          selector: "CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])",
-          message: 'Name the route: useEventNavigation<Route>() / useEventRoute<Route>() (shared/routes.ts).',
+          selector: 'CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])',
+          message: 'Name the route map type: useNavigation<...>() / useRoute<...>().',
         },
       ],
     },

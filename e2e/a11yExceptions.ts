@@ -1,7 +1,8 @@
 /**
  * The one list of accessibility findings the browser tests let through: colour pairs that the theme fixes
  * (the event's own colours). Each names the rule, the element, the two colours and their contrast; a
- * finding passes only when all of them match, so a new screen with a new pair still fails.
+ * finding passes only when all of them match, so a new screen with a new pair still fails. Text pairs come
+ * from axe ("color-contrast"); icon pairs from the header's icon measure ("non-text-contrast", iconContrast.ts).
  */
 /** One serious or critical axe finding on one element. */
 export interface AxeFinding {
@@ -16,7 +17,7 @@ export interface AxeFinding {
 }
 
 export interface KnownColourPair {
-  rule: 'color-contrast';
+  rule: 'color-contrast' | 'non-text-contrast';
   /** What the element is, for the reader. */
   element: string;
   /** The element as it appears in axe's target or its HTML. */
@@ -25,6 +26,11 @@ export interface KnownColourPair {
   bg: string;
   /** The contrast axe measures, to two decimals. */
   contrast: number;
+  /**
+   * Icon pairs are measured from pixels, where smoothing moves a colour by a few steps: how far each channel
+   * of fg and bg, and the contrast, may stray. Text pairs match exactly.
+   */
+  tolerance?: { channel: number; contrast: number };
 }
 
 export const KNOWN_COLOUR_PAIRS: KnownColourPair[] = [
@@ -200,17 +206,55 @@ export const KNOWN_COLOUR_PAIRS: KnownColourPair[] = [
     bg: '#fbfbfb',
     contrast: 1.79,
   },
+  {
+    rule: 'non-text-contrast',
+    element: 'language button of the marathon home header: the header icon colour on the dark green of the home banner',
+    match: /^header-language-icon on home$/,
+    fg: '#00502b',
+    bg: '#0b5c33',
+    contrast: 1.21,
+    tolerance: { channel: 6, contrast: 0.1 },
+  },
+  {
+    rule: 'non-text-contrast',
+    element: 'language button of the marathon screen headers: the header icon colour on the dark green top background',
+    match: /^header-language-icon on /,
+    fg: '#00502b',
+    bg: '#077038',
+    contrast: 1.51,
+    tolerance: { channel: 6, contrast: 0.1 },
+  },
+  {
+    rule: 'non-text-contrast',
+    element:
+      'back button of the marathon screen headers: the header icon colour on the darkest green of the top background',
+    match: /^header-back-icon on /,
+    fg: '#00502b',
+    bg: '#01562a',
+    contrast: 1.07,
+    tolerance: { channel: 6, contrast: 0.1 },
+  },
 ];
 
-const sameColour = (a: string | undefined, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
+const channels = (hex: string): number[] => {
+  const h = hex.replace('#', '');
+  return [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+};
+
+const sameColour = (a: string | undefined, b: string, channel = 0) => {
+  if (channel === 0) return (a ?? '').toLowerCase() === b.toLowerCase();
+  if (!a || !/^#[0-9a-f]{6}$/i.test(a)) return false;
+  const [x, y] = [channels(a), channels(b)];
+  return x.every((c, i) => Math.abs(c - y[i]) <= channel);
+};
 
 export function isExcused(finding: AxeFinding, _screen: string): boolean {
   return KNOWN_COLOUR_PAIRS.some(
     (known) =>
       known.rule === finding.rule &&
-      sameColour(finding.fg, known.fg) &&
-      sameColour(finding.bg, known.bg) &&
-      Math.abs((finding.contrast ?? 0) - known.contrast) < 0.01 &&
+      sameColour(finding.fg, known.fg, known.tolerance?.channel) &&
+      sameColour(finding.bg, known.bg, known.tolerance?.channel) &&
+      Math.abs((finding.contrast ?? 0) - known.contrast) < (known.tolerance?.contrast ?? 0.01) &&
       (known.match.test(finding.target) || known.match.test(finding.html)),
   );
 }

@@ -149,6 +149,39 @@ test.describe('result search', () => {
     });
   }
 
+  test('the 10K search information shows whole, in its longest language too', async ({ page, sandbox, variant }) => {
+    test.skip(variant !== '10k', "the information page is the 10K variant's");
+    await openResults(page, sandbox);
+    const box = page.getByTestId('results-search-info');
+    const frame = box.locator('iframe');
+    for (const lang of ['zh', 'pt'] as const) {
+      if (lang === 'pt') {
+        await page.getByTestId('result-search').getByTestId('header-language').click();
+        await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
+        await expect(page.getByTestId('language-selector')).toHaveCount(0);
+        await page.getByRole('tab').nth(2).click();
+      }
+      await expect(frame).toHaveAttribute(
+        'src',
+        new RegExp(`/${lang}/mobile/activity\\?slug=result-search-info-mobile$`),
+      );
+      const inside = page.frameLocator('[data-testid="results-search-info"] iframe');
+      const text = inside.locator('section.card p').last();
+      await expect(text).toBeVisible();
+      // The page's own scroll area holds nothing beyond what the box shows.
+      await expect
+        .poll(() => inside.locator('html').evaluate((root) => root.scrollHeight - root.clientHeight))
+        .toBeLessThanOrEqual(0);
+      await text.scrollIntoViewIfNeeded();
+      const [frameBox, textBox] = [await frame.boundingBox(), await text.boundingBox()];
+      expect(frameBox && textBox).toBeTruthy();
+      // The text's box lies inside the frame's box, which the tab bar does not cover.
+      expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(frameBox!.y + frameBox!.height + 0.5);
+      const bar = await page.getByRole('tab').first().boundingBox();
+      expect(frameBox!.y + frameBox!.height).toBeLessThanOrEqual(bar!.y);
+    }
+  });
+
   test('after a login the field holds the member bib; after a logout it is empty', async ({
     page,
     sandbox,

@@ -14,7 +14,7 @@ import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
 import { startHomeCache } from '../state/offline/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
-import { getLang, setupStore } from '../state/store';
+import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
@@ -27,8 +27,6 @@ export const APP_READY_DELAY_MS = 2200;
 /** The root screen's set-up, run once before anything is drawn. */
 function setUpRoot() {
   HttpClient.setRequestHost(AppConfig.API.HOST);
-  // Every request names the store's language.
-  HttpClient.setLanguageProvider(getLang);
   const store = setupStore();
   startHomeCache(store);
   DynamicSplash.setSplashInfo({

@@ -143,8 +143,3 @@ export function appUpdates(kv: KeyValue): UpdateScheduler {
   shared ??= createUpdateScheduler({ layer: defaultLayer, kv });
   return shared;
 }
-
-/** The version line of the member screens. */
-export function versionLine(): string {
-  return `#${AppConfig.App.Version}${AppConfig.isStaging() ? '(staging)' : ''} \n${AppConfig.App.getUpdateLabel()} (${AppConfig.App.Build})`;
-}

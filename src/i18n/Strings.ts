@@ -1,11 +1,10 @@
 /**
  * The localized texts of the app: one read-only text per key of the variant's tables, in the current
  * language. The tables are chosen once, from the registered name; only the current language changes.
+ * The language's home is the store's `lang` slice: the store calls `setLanguage` whenever it changes, and
+ * readers below the store (the HTTP client, the web-language helpers) ask `getLanguage`.
  */
 
-import { setAreaCodeAlert } from '../core/config/areaCodes';
-import { setCheckTitle } from '../core/config/checks';
-import { setPaymentLanguage } from '../core/config/payments';
 import { debugWarn } from '../core/Logger';
 import { deviceLocales } from '../platform/locale';
 import { isTenK, registeredName } from '../core/config/variant';
@@ -76,7 +75,3 @@ export function createStrings(name: string = registeredName): StringsType {
 }
 
 export const Strings: StringsType = createStrings();
-
-setCheckTitle(() => Strings.Error);
-setAreaCodeAlert(() => ({ title: Strings.Prompt, message: Strings.ErrorAreaCode }));
-setPaymentLanguage(() => Strings.getLanguage());

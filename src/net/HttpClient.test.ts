@@ -1,6 +1,9 @@
 import * as fc from 'fast-check';
 
 import { buildSettings } from '../core/config/buildSettings';
+import { Strings } from '../i18n/Strings';
+import { createAppStore } from '../state/store';
+import { switchLanguage } from '../state/slices/lang';
 import { AppError, HttpClient, type ApiResponse } from './HttpClient';
 
 const HOST = buildSettings.HOST;
@@ -12,7 +15,6 @@ const reply = (status: number, body: string): FakeReply => ({ status, text: () =
 const envelope = (data: unknown = {}, code = 0, message = '') => JSON.stringify({ code, message, data });
 
 let fetchMock: jest.Mock;
-let language = 'zh_TW';
 const sent = (n = 0) => ({
   url: fetchMock.mock.calls[n][0] as string,
   init: fetchMock.mock.calls[n][1] as RequestInit,
@@ -25,8 +27,7 @@ beforeEach(() => {
   HttpClient.setRequestHost(HOST);
   HttpClient.setJWTToken('');
   HttpClient.setRequestTimout(8000);
-  HttpClient.setLanguageProvider(() => language);
-  language = 'zh_TW';
+  Strings.setLanguage('zh_TW');
 });
 
 afterEach(() => {
@@ -61,9 +62,31 @@ describe('URL joining', () => {
   });
 });
 
+describe('Api-Language', () => {
+  it.each(['en', 'pt', 'zh_TW'] as const)(
+    'names the language Strings holds (%s), with no root screen set up',
+    async (lang) => {
+      // A store of the test's own: Strings follows its slice, the client follows Strings.
+      const own = createAppStore();
+      own.dispatch(switchLanguage(lang));
+      await HttpClient.get('/api/x');
+      expect(Strings.getLanguage()).toBe(lang);
+      expect(headersOf()['Api-Language']).toBe(lang);
+    },
+  );
+
+  it('is read when each request is built', async () => {
+    Strings.setLanguage('en');
+    await HttpClient.get('/a');
+    Strings.setLanguage('pt');
+    await HttpClient.get('/b');
+    expect([headersOf(0)['Api-Language'], headersOf(1)['Api-Language']]).toEqual(['en', 'pt']);
+  });
+});
+
 describe('request headers and body', () => {
   it('GET carries Accept and Api-Language only, and no body', async () => {
-    language = 'pt';
+    Strings.setLanguage('pt');
     await HttpClient.get('/api/x');
     expect(sent().init.method).toBe('GET');
     expect(headersOf()).toEqual({ Accept: 'application/json', 'Api-Language': 'pt' });
@@ -370,7 +393,7 @@ describe('identical requests in flight share one reply', () => {
     [
       'another language',
       () => {
-        HttpClient.setLanguageProvider(() => 'en');
+        Strings.setLanguage('en');
         return HttpClient.post('/api/x', { n: 1 });
       },
     ],

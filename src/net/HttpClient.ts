@@ -4,6 +4,7 @@
  */
 import { isEventAddress } from '../core/config/hosts';
 import { Logger } from '../core/Logger';
+import { Strings } from '../i18n/Strings';
 
 /**
  * The reply envelope. Replies of another shape (the race result) are passed on as they come. On a failure
@@ -44,8 +45,6 @@ let requestHost = '';
 let jwtToken = '';
 let requestTimeout = DEFAULT_TIMEOUT_MS;
 let diagnostics = false;
-// The root screen installs the store's language here; before that, the first language.
-let languageOf: () => string = () => 'zh_TW';
 
 const serverError = (reason: string) => new AppError(reason, 'Server', true);
 
@@ -63,7 +62,8 @@ function apiKeyHeader(url: string): { 'Api-Key'?: string } {
 function buildHeaders(withBody: boolean, url: string): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (withBody) headers['Content-Type'] = 'application/json';
-  headers['Api-Language'] = languageOf();
+  // Read at each request: Strings follows the language slice, so a request made before any screen names it too.
+  headers['Api-Language'] = Strings.getLanguage();
   return { ...headers, ...apiKeyHeader(url) };
 }
 
@@ -197,10 +197,6 @@ export const HttpClient = {
   },
   /** The "Api-Key" header the client would send to this address, for requests made outside it (the QR image). */
   apiKeyHeader,
-  /** Where "Api-Language" is read from, for every request after the call. */
-  setLanguageProvider(provider: () => string): void {
-    languageOf = provider;
-  },
   /** Applies to requests sent after the call. */
   // The name is kept as the backend and callers know it. Anything but a finite positive number keeps the current time-out.
   setRequestTimout(ms: number): void {

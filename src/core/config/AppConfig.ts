@@ -1,12 +1,11 @@
 import { Dimensions, Keyboard, PixelRatio, Platform, StatusBar } from 'react-native';
 
 import { appVersion, statusBarHeight } from '../../platform/appInfo';
-import { checkAreaCode, getAreaCode } from './areaCodes';
-import { checkInput } from './checks';
+import { getAreaCode } from './areaCodes';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
-import { checkBocPayInfo, getBocLang, setUpPaymentSdks } from './payments';
+import { getBocLang, setUpPaymentSdks } from './payments';
 import { isTenK } from './variant';
 
 export { displayName, isTenK, registeredName } from './variant';
@@ -40,9 +39,9 @@ const shadow = (height: number, opacity: number, radius: number, elevation: numb
   elevation,
 });
 
+// The checks that show alerts (checkInput, checkAreaCode, checkBocPayInfo) live with the alerts, in ui/widgets.
 export const AppConfig = {
   getBocLang,
-  checkBocPayInfo,
   isDeveloperMode: (): boolean => false,
   isStaging: (): boolean => false,
   screenHeight,
@@ -94,8 +93,6 @@ export const AppConfig = {
     IsWideScreen: (): boolean => screenHeight > 700,
     getDeviceType: (): string => deviceType(windowInfo),
   },
-  /** Required-field check: alerts the message and answers false for an empty value. */
-  checkInput,
   Shadow: {
     lightShadow: shadow(1, 0.22, 2.22, 3),
     middleShadow: shadow(2, 0.25, 3.84, 5),
@@ -105,8 +102,6 @@ export const AppConfig = {
   },
   /** Country-code suggestions for a partly typed code. */
   getAreaCode,
-  /** True for an accepted country code; otherwise the wrong-code prompt. */
-  checkAreaCode,
 };
 
 // The payment SDKs are registered as the configuration first loads, before any screen shows.

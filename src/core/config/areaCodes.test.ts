@@ -1,7 +1,6 @@
 import { Alert } from 'react-native';
 
-import { Strings } from '../../i18n/Strings';
-import { AREA_CODES, checkAreaCode, getAreaCode } from './areaCodes';
+import { AREA_CODES, getAreaCode, isAreaCode } from './areaCodes';
 
 const range = (high: number, low: number) => Array.from({ length: high - low + 1 }, (_, i) => String(high - i));
 
@@ -43,20 +42,23 @@ describe('getAreaCode', () => {
   });
 });
 
-describe('checkAreaCode', () => {
-  beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
-
-  it('accepts exactly a listed code without a prompt', () => {
-    expect(checkAreaCode('351')).toBe(true);
-    expect(checkAreaCode('1')).toBe(true);
-    expect(Alert.alert).not.toHaveBeenCalled();
+describe('isAreaCode', () => {
+  it.each<[string, boolean]>([
+    ['351', true],
+    ['1', true],
+    ['85', false],
+    ['0351', false],
+    ['351 ', false],
+    ['', false],
+    ['12', false],
+  ])('%p → %p', (code, accepted) => {
+    expect(isAreaCode(code)).toBe(accepted);
   });
 
-  it.each(['85', '0351', '351 ', '', '12'])('refuses %p with the wrong-code prompt', (code) => {
-    expect(checkAreaCode(code)).toBe(false);
-    expect(Alert.alert).toHaveBeenCalledWith(Strings.Prompt, Strings.ErrorAreaCode, expect.any(Array), {
-      cancelable: true,
-    });
+  it('shows nothing itself', () => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    isAreaCode('85');
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 });

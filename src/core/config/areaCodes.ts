@@ -1,5 +1,3 @@
-import { showAlert } from '../../platform/alert';
-
 // Whole ranges of three-digit codes, each from its highest code down.
 const THREE_DIGIT_RANGES = [
   990, 970, 960, 890, 880, 870, 850, 830, 800, 690, 680, 670, 590, 500, 420, 380, 370, 350, 290, 280, 260, 250, 240,
@@ -29,18 +27,7 @@ export function getAreaCode(text: string): string[] {
   return AREA_CODES.filter((code) => code[0] === text[0] && code.includes(text));
 }
 
-// The text layer sits above this floor: it installs the alert's texts when it loads.
-let areaCodeAlert: () => { title: string; message: string } = () => ({ title: '提示', message: 'Wrong area code' });
-
-/** Installs where the wrong-code alert takes its texts from (the current language's). */
-export function setAreaCodeAlert(texts: () => { title: string; message: string }): void {
-  areaCodeAlert = texts;
-}
-
-/** True when the text is exactly one of the accepted codes; otherwise a prompt says the code is wrong. */
-export function checkAreaCode(text: string): boolean {
-  if (typeof text === 'string' && ACCEPTED.has(text)) return true;
-  const { title, message } = areaCodeAlert();
-  showAlert(title, message, [{ text: '確定' }], { cancelable: true });
-  return false;
+/** True when the text is exactly one of the accepted codes. The wrong-code prompt is the UI's (`checkAreaCode`). */
+export function isAreaCode(text: string): boolean {
+  return typeof text === 'string' && ACCEPTED.has(text);
 }

@@ -1,16 +1,7 @@
-import { showAlert } from '../../platform/alert';
-
-// The text layer sits above this floor: it installs the alert's title when it loads.
-let errorTitle: () => string = () => 'Error';
-
-/** Installs where the required-field alert takes its title from (the current language's "Error"). */
-export function setCheckTitle(title: () => string): void {
-  errorTitle = title;
-}
-
-/** Required-field check: false, after an error alert with `message`, when the value is missing or the empty text. */
-export function checkInput(value: unknown, message: string): boolean {
-  if (value !== undefined && value !== null && value !== '') return true;
-  showAlert(errorTitle(), message, [{ text: 'OK' }], { cancelable: true });
-  return false;
+/**
+ * Whether a required field holds something: not missing and not the empty text. The alert that a refusal
+ * shows is the UI's (`checkInput` in ui/widgets).
+ */
+export function isFilled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
 }

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { AppConfig } from './AppConfig';
-import { setPaymentLanguage } from './payments';
+import { missingBocPayField } from './payments';
 
 describe('getBocLang', () => {
   it.each([
@@ -10,22 +10,22 @@ describe('getBocLang', () => {
     ['zh_TW', 'TC'],
     ['zh_CN', 'TC'],
   ])('%s → %s', (lang, expected) => {
-    setPaymentLanguage(() => lang);
-    expect(AppConfig.getBocLang()).toBe(expected);
+    expect(AppConfig.getBocLang(lang)).toBe(expected);
   });
 });
 
-describe('checkBocPayInfo', () => {
+describe('missingBocPayField', () => {
   it.each([
-    [{ payToken: 'p', publicKey: 'k' }, true, null],
-    [{ payToken: '', publicKey: 'k' }, false, 'required payToken'],
-    [{ publicKey: '' }, false, 'required payToken'],
-    [{ payToken: 'p' }, false, 'required publicKey'],
-    [{ payToken: 'p', publicKey: 7 }, false, 'required publicKey'],
-    [null, false, 'required payToken'],
-  ])('%p → %s', (info, expected, alert) => {
+    [{ payToken: 'p', publicKey: 'k' }, undefined],
+    [{ payToken: '', publicKey: 'k' }, 'payToken'],
+    [{ publicKey: '' }, 'payToken'],
+    [{ payToken: 'p' }, 'publicKey'],
+    [{ payToken: 'p', publicKey: 7 }, 'publicKey'],
+    [null, 'payToken'],
+  ])('%p → %p, without an alert', (info, missing) => {
     const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    expect(AppConfig.checkBocPayInfo(info)).toBe(expected);
-    expect(shown.mock.calls.map((c) => c[0])).toEqual(alert ? [alert] : []);
+    expect(missingBocPayField(info)).toBe(missing);
+    expect(shown).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 });

@@ -5,12 +5,20 @@ export type WebBrowserParams = { url?: string; title?: string; info?: boolean; m
   string,
   unknown
 >;
-/** Parameters of the registration browser; its screen refines them. */
-export type ApplyBrowserParams = { url?: string } & Record<string, unknown>;
+/** Parameters of the registration browser: the page, which of the member's site pages it is, and the spinner. */
+export type ApplyBrowserParams = { url?: string; type?: 'apply' | 'account'; startInLoadingState?: boolean };
+
+/** Parameters of the share screen. */
+export type ShareParams = {
+  /** The card image to show and share. */
+  uri?: string;
+  /** Share of the screen width the image takes; the whole width without one. */
+  scale?: number;
+};
 
 export type ResultStackParamList = {
   SearchResult: undefined;
-  Share: Record<string, unknown> | undefined;
+  Share: ShareParams | undefined;
 };
 
 /**

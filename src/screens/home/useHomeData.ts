@@ -21,21 +21,22 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { NavigationService, type NavigatorHandle } from '../../core/navigation/NavigationService';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { i18nExtractor } from '../../i18n/languages';
 import type { HtmlFragment, HtmlFragmentsData } from '../../net/Api';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { fetchHtml } from '../../state/slices/html';
 import { fetchHomePopup } from '../../state/slices/popup';
 import type { RootState } from '../../state/store';
+import { useLanguage } from '../../ui/useLanguage';
 import { isEqual } from '../../ui/widgets/checks';
 import { updateKeys } from '../../state/updateKeys';
+import type { HomeNavigator } from './navigation';
 
 export const HOME_POPUP_NAMES = 'popup-message-web,popup-message-web2';
 export const HOME_NOTICE_NAME = 'important-message';
 
-/** The part of a navigator the home screens use. */
-export type HomeNavigator = NavigatorHandle;
+export type { HomeNavigator } from './navigation';
 
 export interface HomeDataOptions {
   /** The screen's navigator; by default the one of the screen the hook runs in. */
@@ -85,7 +86,7 @@ export function useHomeData(options: HomeDataOptions = {}): HomeData {
   const banners = useAppSelector((s) => s.banner.data, isEqual);
   const weather = useAppSelector((s) => s.weather.data, isEqual);
   const popup = useAppSelector((s) => s.popup.data, isEqual);
-  const lang = useAppSelector((s) => s.lang.lang);
+  const lang = useLanguage();
   const homeNotice = useAppSelector((s) => s.html.homeNotice);
 
   const [htmlPopup, setHtmlPopup] = useState<HtmlFragment | undefined>(undefined);

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
-import { checkInput } from '../../core/config/checks';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Strings } from '../../i18n/Strings';
@@ -31,6 +30,7 @@ import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { VersionLine } from '../../ui/VersionLine';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
+import { checkInput } from '../../ui/widgets/checks';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
 import { useMemberNavigation } from './navigation';

@@ -9,19 +9,14 @@ import { WebPage, type WebPageSource } from '../../platform/webview';
 import { images } from '../../ui/theme/images';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
+import type { ResultNavigation } from './navigation';
 import { resultPage } from './resultPage';
-
-/** The part of the Result tab's navigator the result screens use. */
-export interface ResultNavigator {
-  navigate(name: 'Share', params: { uri?: string; scale?: number }): void;
-  goBack(): void;
-}
 
 export interface ResultPopupProps {
   /** The successful result reply: `msg` is the result's HTML, `share_pic` the card image. */
   scoreData: RaceResultReply;
   closePop: () => void;
-  navigation: ResultNavigator;
+  navigation: Pick<ResultNavigation, 'navigate'>;
 }
 
 /** Share of the screen width the card image takes on the share screen. */

@@ -11,15 +11,10 @@ import { sharePicture, type ShareRequest } from '../../platform/share';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { useLanguage } from '../../ui/useLanguage';
 import { GradientButton } from '../../ui/widgets';
-import type { ResultNavigator } from './ResultPopup';
+import type { ResultNavigation, ResultRoute } from './navigation';
 import { shareArea } from './shareArea';
 
-export interface ShareParams {
-  /** The card image to show and share. */
-  uri?: string;
-  /** Share of the screen width the image takes; the whole width without one. */
-  scale?: number;
-}
+export type { ShareParams } from '../../core/navigation/routes';
 
 /** What the share sheet gets besides the picture. */
 export function shareRequest(url: string): ShareRequest {
@@ -38,8 +33,8 @@ const downloaded = (): string =>
 /** The result card image, captured as a picture and handed to the share sheet. */
 export function ShareScreen() {
   useLanguage();
-  const navigation = useNavigation() as unknown as ResultNavigator;
-  const params = (useRoute().params ?? {}) as ShareParams;
+  const navigation = useNavigation<ResultNavigation<'Share'>>();
+  const params = useRoute<ResultRoute<'Share'>>().params ?? {};
   const uri = typeof params.uri === 'string' && params.uri !== '' ? params.uri : undefined;
   const area = shareArea(params.scale, AppConfig.screenWidth);
   const target = useRef<View>(null);

@@ -1,7 +1,8 @@
 // The registration site in the app: sign-up, account and payment pages, and their messages to the app.
 import { useEffect, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig, registeredName } from '../../core/config/AppConfig';
@@ -10,7 +11,7 @@ import { EmitCode, EventBus } from '../../core/EventBus';
 import { followLink } from '../../core/links/handOff';
 import { readPageMessage } from '../../core/links/pageMessage';
 import { debugWarn } from '../../core/Logger';
-import type { ApplyBrowserParams } from '../../core/navigation/routes';
+import type { RootStackParamList } from '../../core/navigation/routes';
 import { getLang4Web } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import type { HtmlFragment } from '../../net/Api';
@@ -24,16 +25,15 @@ import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
+import { checkBocPayInfo } from '../../ui/widgets/checks';
 import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
 import { RegistrationPageView, type RegistrationPageViewHandle } from './RegistrationPageView';
 
 export const BOC_PAY_DELAY_MS = 500;
 
-type Params = ApplyBrowserParams & { type?: 'apply' | 'account'; startInLoadingState?: boolean };
-
 export function ApplyBrowser() {
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as Params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ApplyBrowser'>>();
+  const params = useRoute<RouteProp<RootStackParamList, 'ApplyBrowser'>>().params ?? {};
   const dispatch = useDispatch();
   const htmlData = useSelector((s: RootState) => s.popup.htmlData);
   const [url, setUrl] = useState(typeof params.url === 'string' ? params.url : '');
@@ -59,9 +59,9 @@ export function ApplyBrowser() {
       return;
     }
     // Down to the tabs (popping this browser), not a second copy of them stacked on top.
-    (navigation.navigate as (name: string, params: object, options: object) => void)(
+    navigation.navigate(
       'HomeStack',
-      { screen: 'User', params: { screen: 'Login', initial: false, params: {}, pop: true } },
+      { screen: 'User', params: { screen: 'Login', initial: false, pop: true } },
       { pop: true },
     );
   };
@@ -82,7 +82,7 @@ export function ApplyBrowser() {
     refreshUrlToPayResult();
     if (!result) return;
     AppConfig.Device.hideKeyboard();
-    if (!AppConfig.checkBocPayInfo(result)) return;
+    if (!checkBocPayInfo(result)) return;
     const { payToken, publicKey, marketInfo } = bocPaymentFields(result);
     const environment = AppConfig.isStaging()
       ? BocAasEnviromentType.BocAasEnviromentTypeCU
@@ -93,7 +93,7 @@ export function ApplyBrowser() {
         publicKey,
         environment,
         marketInfo,
-        AppConfig.getBocLang(),
+        AppConfig.getBocLang(Strings.getLanguage()),
         [BocAasPayMethod.ALIPAY, BocAasPayMethod.BOCPAY],
         () => {},
       );
@@ -143,8 +143,7 @@ export function ApplyBrowser() {
 
   // Paying leads through the bank's and the payment services' own pages: every http(s) page stays in this
   // browser, wherever it is. Only messages are judged by their sender (above).
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean =>
-    followLink(request.url, { initial: true });
+  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLink(request.url, { initial: true });
 
   const refreshEnabled = Platform.OS === 'ios' || enablePTR;
   return (

@@ -1,7 +1,14 @@
 // One web page of the event's site in the app's frame: the Info tab, banners' pages and activity links.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
@@ -29,8 +36,9 @@ export function decideContentLoad(request: LoadRequest, initialLoaded: boolean):
 }
 
 export function ContentBrowser() {
-  const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as WebBrowserParams;
+  // One screen for the root's browser, the Info tab and the activity pages: each route hands it WebBrowserParams.
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = useRoute<RouteProp<Record<string, WebBrowserParams | undefined>>>().params ?? {};
   const setting = useSelector((s: RootState) => s.appsetting.data);
   useSelector((s: RootState) => s.lang.lang);
   const [canBackWard, setCanBackWard] = useState(false);

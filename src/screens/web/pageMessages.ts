@@ -83,6 +83,10 @@ export function leaveQuestion(
   const list = own(htmlData, webLang);
   if (!Array.isArray(list) || list.length <= 1) return null;
   const second: unknown = list[1];
-  if (!isRecord(second) || typeof second.content !== 'string' || second.content === '') return null;
-  return second as unknown as HtmlFragment;
+  return hasContent(second) ? second : null;
+}
+
+/** A fragment record with a text to show. */
+function hasContent(value: unknown): value is HtmlFragment {
+  return isRecord(value) && typeof value.content === 'string' && value.content !== '';
 }

@@ -1,4 +1,4 @@
-import { HttpClient } from '../../net/HttpClient';
+import { Strings } from '../../i18n/Strings';
 import { jsonReply, ok, refused, weather } from '../../../test/fixtures/backend';
 import { fetchWeather } from './weather';
 import { sliceHarness } from '../../../test/slices';
@@ -35,9 +35,9 @@ describe('weather slice', () => {
 
     const firstDone = run((cb) => fetchWeather(cb));
     // In another language, so that the second is a request of its own rather than sharing the first's reply.
-    HttpClient.setLanguageProvider(() => 'en');
+    Strings.setLanguage('en');
     await run((cb) => fetchWeather(cb));
-    HttpClient.setLanguageProvider(() => 'zh_TW');
+    Strings.setLanguage('zh_TW');
     answerFirst(jsonReply(ok(early)));
     await firstDone;
 

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
 import { AlertModelNormal, alertMessage } from './alerts';
-import { checkEmailLegal, checkInput, isEqual } from './checks';
+import { checkAreaCode, checkBocPayInfo, checkEmailLegal, checkInput, isEqual } from './checks';
 
 let alertSpy: jest.SpyInstance;
 
@@ -74,6 +74,35 @@ describe('checkInput', () => {
     ];
     expect(fields.every(([value, message]) => checkInput(value, message))).toBe(false);
     expect(shown().map((a) => a.message)).toEqual(['Please enter your last name']);
+  });
+});
+
+describe('checkAreaCode', () => {
+  it('accepts exactly a listed code without a prompt', () => {
+    expect(checkAreaCode('351')).toBe(true);
+    expect(checkAreaCode('1')).toBe(true);
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each(['85', '0351', '351 ', '', '12'])('refuses %p with the wrong-code prompt in the current language', (code) => {
+    expect(checkAreaCode(code)).toBe(false);
+    expect(shown()).toEqual([
+      { title: 'Friendly Reminder', message: 'Wrong area code input', buttons: ['確定'], cancelable: true },
+    ]);
+  });
+});
+
+describe('checkBocPayInfo', () => {
+  it.each([
+    [{ payToken: 'p', publicKey: 'k' }, true, null],
+    [{ payToken: '', publicKey: 'k' }, false, 'required payToken'],
+    [{ publicKey: '' }, false, 'required payToken'],
+    [{ payToken: 'p' }, false, 'required publicKey'],
+    [{ payToken: 'p', publicKey: 7 }, false, 'required publicKey'],
+    [null, false, 'required payToken'],
+  ])('%p → %s', (info, expected, alert) => {
+    expect(checkBocPayInfo(info)).toBe(expected);
+    expect(alertSpy.mock.calls.map((c) => c[0])).toEqual(alert ? [alert] : []);
   });
 });
 

@@ -1,6 +1,6 @@
 // The member tab as the app nests it (root stack, tabs, member stack), for the member screens' tests.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -19,7 +19,7 @@ const noHeader = { headerShown: false } as const;
 /** Stands in for a route outside the member area: its name and its inputs as JSON. */
 function echo(name: string) {
   function Echo() {
-    const params = useRoute().params;
+    const params = useRoute<RouteProp<ParamListBase>>().params;
     return <Text testID={`route-${name}`}>{JSON.stringify(params ?? null)}</Text>;
   }
   return Echo;

@@ -3,15 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
-import { AppConfig } from '../core/config/AppConfig';
-import { EmitCode, EventBus } from '../core/EventBus';
-import { navigationRef } from '../core/navigation/NavigationService';
-import { images as assets } from '../images';
-import { switchLanguage } from '../state/slices/lang';
-import { createAppStore, type AppStore } from '../state/store';
-import { ScreenHeader, VERSION_TAP_WINDOW_MS } from './ScreenHeader';
-import { Theme } from './theme/ThemeTable';
+import { renderWithProviders } from '../../../test/render';
+import { AppConfig } from '../../core/config/AppConfig';
+import { EmitCode, EventBus } from '../../core/EventBus';
+import { navigationRef } from '../../core/navigation/NavigationService';
+import { images as assets } from '../../images';
+import { switchLanguage } from '../../state/slices/lang';
+import { createAppStore, type AppStore } from '../../state/store';
+import { ScreenHeader, VERSION_TAP_WINDOW_MS } from '.';
+import { Theme } from '../theme/ThemeTable';
 
 // Each test draws with a store of its own.
 let store: AppStore;

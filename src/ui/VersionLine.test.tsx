@@ -1,5 +1,8 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
 import { AppConfig } from '../core/config/AppConfig';
-import { versionLine } from './updates';
+import { VersionLine, versionText } from './VersionLine';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0', nativeBuildVersion: '57' }));
 
@@ -9,6 +12,8 @@ describe('version line', () => {
     ['no over-the-air bundle', '', '#2.3.0(57) \n (25.01.21-2519176)'],
   ])('reads right with %s', (_name, label, text) => {
     AppConfig.App.setUpdateLabel(label);
-    expect(versionLine()).toBe(text);
+    expect(versionText()).toBe(text);
+    renderWithProviders(<VersionLine />);
+    expect(screen.getByTestId('version-line').props.children).toBe(text);
   });
 });
