@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const local = require('./lint/plugin');
+
 // The floors of src/, lowest first: a folder imports only the folders it lists (images are assets, open to all).
 const FLOORS = {
   platform: [],
@@ -59,6 +61,33 @@ const restricted = (patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
 });
 
+// Tests in the areas still being reworked elsewhere that mock a module test/setup.ts already mocks: cleared after
+// the merges.
+const REMOCKS_CLEARED_AFTER_MERGES = [
+  'bench/render.bench.tsx',
+  'src/platform/secureStore/secureStore.web.test.ts',
+  'src/platform/webview/AutoHeightWebPage.test.tsx',
+  'src/platform/webview/WebPage.test.tsx',
+  'src/screens/activities/ActivityScreens.test.tsx',
+  'src/screens/activities/GameScreen.test.tsx',
+  'src/screens/member/LoginScreen.test.tsx',
+  'src/screens/member/ProfileScreen.test.tsx',
+  'src/screens/member/QrCodeScreen.test.tsx',
+  'src/screens/results/ResultSearchScreen.test.tsx',
+  'src/screens/web/ApplyBrowser.test.tsx',
+  'src/screens/web/ContentBrowser.test.tsx',
+];
+// Screens that still cast through `unknown` in the areas being reworked elsewhere: cleared after the merges.
+const CASTS_CLEARED_AFTER_MERGES = [
+  'src/screens/activities/ActivityIntroScreen.tsx',
+  'src/screens/activities/ActivityScreen.tsx',
+  'src/screens/activities/GameScreen.tsx',
+  'src/screens/activities/LotteryScreen.tsx',
+  'src/screens/results/ResultSearchScreen.tsx',
+  'src/screens/results/ShareScreen.tsx',
+  'src/screens/web/pageMessages.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -96,5 +125,21 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: restricted([nativePattern, netValuePattern]),
+  },
+  {
+    // test/setup.ts mocks these modules once for every test (jest and the benchmarks); the rule reads its list from
+    // there. A test that needs another answer overrides the shared mock in place.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['test/setup.ts', ...REMOCKS_CLEARED_AFTER_MERGES],
+    plugins: { local },
+    rules: { 'local/no-setup-remock': 'error' },
+  },
+  {
+    // Screens take navigation and route types from the route map, and other values' types from where they are made.
+    // Tests may still feed deliberately mistyped records.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...CASTS_CLEARED_AFTER_MERGES],
+    plugins: { local },
+    rules: { 'local/no-unknown-cast': 'error' },
   },
 ]);
