@@ -14,6 +14,17 @@ export interface Outcome {
   state: RootState;
 }
 
+/** A fetch action and where its reply's data lands. What it sends is net/Api.test.ts's table of endpoints. */
+export type ReplyCase = [
+  name: string,
+  make: (cb: ApiCallback<unknown>) => FetchThunk,
+  data: unknown,
+  slice: keyof RootState,
+  field: string,
+  also?: object,
+];
+
+/** A ReplyCase that still names its request ("GET /path"): the member slice's test, until it moves to holdsItsReply. */
 export type FetchCase = [
   name: string,
   make: (cb: ApiCallback<unknown>) => FetchThunk,
@@ -52,18 +63,16 @@ export function sliceHarness() {
   };
 
   /** Each fetch action fills its field before its callback, and a failure keeps the last good data. */
-  const fillsItsField = (cases: FetchCase[]) =>
-    it.each<FetchCase>(cases)(
+  const holdsItsReply = (cases: ReplyCase[]) =>
+    it.each<ReplyCase>(cases)(
       '%s fills its field before the callback, and a failure keeps the last good data',
-      async (_name, make, request, data, slice, field, also = {}) => {
+      async (_name, make, data, slice, field, also = {}) => {
         const initial = store.getState();
         const reply = ok(data);
         answerWith(reply);
 
         const first = await run(make);
 
-        const { url, method } = sent();
-        expect(`${method} ${url}`).toBe(`${request.split(' ')[0]} ${HOST}${request.split(' ')[1]}`);
         expect(first.ok).toBe(true);
         expect(first.reply).toEqual(reply);
         expect(first.state[slice]).toEqual({ ...initial[slice], ...also, loading: 'true', [field]: data });
@@ -79,5 +88,16 @@ export function sliceHarness() {
       },
     );
 
-  return { store: () => store, fetchMock: () => fetchMock, answerWith, run, sent, fillsItsField };
+  /** holdsItsReply, with the request checked here too (its wire is already in net/Api.test.ts's table). */
+  const fillsItsField = (cases: FetchCase[]) => {
+    it.each<FetchCase>(cases)('%s sends %s', async (_name, make, request) => {
+      answerWith(ok(null));
+      await run(make);
+      const { url, method } = sent();
+      expect(`${method} ${url}`).toBe(`${request.split(' ')[0]} ${HOST}${request.split(' ')[1]}`);
+    });
+    holdsItsReply(cases.map(([name, make, , ...rest]) => [name, make, ...rest]));
+  };
+
+  return { store: () => store, fetchMock: () => fetchMock, answerWith, run, sent, holdsItsReply, fillsItsField };
 }
