@@ -1,4 +1,5 @@
-// Shared steps of the slice tests: a fresh store per test, fetch answered from a queue, and the fetch-action table.
+// Shared steps of the slice tests: a fresh store per test, fetch answered from a queue, and the table of what each
+// fetch action keeps of its reply. What goes over the wire is asserted once, in src/net/Api.test.ts.
 import { jsonReply, ok } from './fixtures/backend';
 import type { ApiCallback } from '../src/net/Api';
 import { HttpClient } from '../src/net/HttpClient';
