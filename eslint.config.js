@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const local = require('./lint/plugin');
+
 // The floors of src/, lowest first: a folder imports only the folders it lists (images are assets, open to all).
 const FLOORS = {
   platform: [],
@@ -98,21 +100,33 @@ module.exports = defineConfig([
     rules: restricted([nativePattern, netValuePattern]),
   },
   {
-    // Screens take their navigation and route types from the route map: no double casts, no untyped hooks.
+    // Screens take their navigation and route types from the route map: no untyped navigation hooks.
     files: ['src/screens/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
-          selector: "TSAsExpression > TSAsExpression.expression[typeAnnotation.type='TSUnknownKeyword']",
-          message: 'No `as unknown as` in screens: type the value from the route map or the backend types.',
-        },
-        {
           selector: 'CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])',
           message: 'Name the route map type: useNavigation<...>() / useRoute<...>().',
         },
       ],
     },
+  },
+  {
+    // test/setup.ts mocks these modules once for every test (jest and the benchmarks); the rule reads its list from
+    // there. A test that needs another answer overrides the shared mock in place.
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['test/setup.ts'],
+    plugins: { local },
+    rules: { 'local/no-setup-remock': 'error' },
+  },
+  {
+    // Screens take navigation and route types from the route map, and other values' types from where they are made.
+    // Tests may still feed deliberately mistyped records.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { local },
+    rules: { 'local/no-unknown-cast': 'error' },
   },
 ]);

@@ -1,4 +1,5 @@
-// Native modules mocked at the module boundary, once for every test.
+// Native modules mocked at the module boundary, once for every test. Lint (lint/plugin.js) reads the jest.mock calls
+// of this file: no test mocks these modules again; one that needs another answer overrides the mock in place.
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

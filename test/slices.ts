@@ -1,4 +1,5 @@
-// Shared steps of the slice tests: a fresh store per test, fetch answered from a queue, and the fetch-action table.
+// Shared steps of the slice tests: a fresh store per test, fetch answered from a queue, and the table of what each
+// fetch action keeps of its reply. What goes over the wire is asserted once, in src/net/Api.test.ts.
 import { jsonReply, ok } from './fixtures/backend';
 import type { ApiCallback } from '../src/net/Api';
 import { HttpClient } from '../src/net/HttpClient';
@@ -14,10 +15,10 @@ export interface Outcome {
   state: RootState;
 }
 
-export type FetchCase = [
+/** A fetch action and where its reply's data lands. What it sends is net/Api.test.ts's table of endpoints. */
+export type ReplyCase = [
   name: string,
   make: (cb: ApiCallback<unknown>) => FetchThunk,
-  request: string,
   data: unknown,
   slice: keyof RootState,
   field: string,
@@ -52,18 +53,16 @@ export function sliceHarness() {
   };
 
   /** Each fetch action fills its field before its callback, and a failure keeps the last good data. */
-  const fillsItsField = (cases: FetchCase[]) =>
-    it.each<FetchCase>(cases)(
+  const holdsItsReply = (cases: ReplyCase[]) =>
+    it.each<ReplyCase>(cases)(
       '%s fills its field before the callback, and a failure keeps the last good data',
-      async (_name, make, request, data, slice, field, also = {}) => {
+      async (_name, make, data, slice, field, also = {}) => {
         const initial = store.getState();
         const reply = ok(data);
         answerWith(reply);
 
         const first = await run(make);
 
-        const { url, method } = sent();
-        expect(`${method} ${url}`).toBe(`${request.split(' ')[0]} ${HOST}${request.split(' ')[1]}`);
         expect(first.ok).toBe(true);
         expect(first.reply).toEqual(reply);
         expect(first.state[slice]).toEqual({ ...initial[slice], ...also, loading: 'true', [field]: data });
@@ -79,5 +78,5 @@ export function sliceHarness() {
       },
     );
 
-  return { store: () => store, fetchMock: () => fetchMock, answerWith, run, sent, fillsItsField };
+  return { store: () => store, fetchMock: () => fetchMock, answerWith, run, sent, holdsItsReply };
 }

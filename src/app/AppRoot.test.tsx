@@ -23,6 +23,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// AppRoot brings the app's own store and providers: drawn bare, as the app draws it, not with the render helper.
 async function mount() {
   const view = render(<AppRoot />);
   await act(async () => {

@@ -1,13 +1,30 @@
 import { jsonReply, memberProfile, ok, raceResult, raceResultNotFound } from '../../test/fixtures/backend';
+import { buildSettings } from '../core/config/buildSettings';
+import type { FetchThunk } from '../state/fetchAction';
+import { fetchActivity } from '../state/slices/activity';
+import { fetchApplicationData, fetchApplicationResult } from '../state/slices/application';
+import { fetchAppSetting } from '../state/slices/appsetting';
+import { fetchBanner } from '../state/slices/banner';
+import { fetchAthlete as fetchAthleteAction, fetchBiB, fetchGuest as fetchGuestAction } from '../state/slices/bibdata';
+import { fetchActivityTime } from '../state/slices/gameTime';
+import { fetchHtml as fetchHtmlAction } from '../state/slices/html';
+import { fetchLogin } from '../state/slices/login';
+import { fetchMemberInfo } from '../state/slices/member';
+import { fetchApplyTimePopup, fetchHomePopup, fetchPopup } from '../state/slices/popup';
+import { fetchResult as fetchResultAction } from '../state/slices/result';
+import { fetchTodo } from '../state/slices/todo';
+import { fetchWeather } from '../state/slices/weather';
 import { Api } from './Api';
 import { HttpClient } from './HttpClient';
 
-const HOST = 'http://test.local';
+// The event's own host: the one the member's token goes to.
+const HOST = buildSettings.HOST;
 let fetchMock: jest.Mock;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const sent = () => {
   const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-  return { url, method: init.method, body: init.body === undefined ? undefined : JSON.parse(init.body as string) };
+  const body = init.body === undefined ? undefined : JSON.parse(init.body as string);
+  return { url, method: init.method, body, headers: init.headers };
 };
 
 beforeEach(() => {
@@ -18,8 +35,22 @@ beforeEach(() => {
 });
 
 type Call = (cb: jest.Mock) => void;
+type Action = (cb: jest.Mock) => FetchThunk;
 
-describe('every operation: method, path and body', () => {
+/** One endpoint's wire contract, the Api call that sends it, and the slices' fetch actions that send the same. */
+interface Endpoint {
+  name: string;
+  op: keyof typeof Api;
+  method: 'GET' | 'POST';
+  path: string;
+  body?: unknown;
+  call: Call;
+  actions?: Record<string, Action>;
+}
+
+// The wire contract of every backend call, in one place: the slices' tests read only what the slices keep.
+describe('every endpoint: method, address, headers and body', () => {
+  const login = { account: 'mei', password: 'pw', device: 1 as const };
   const athlete = { bib: 'A123', birthday: '1990-04-02' };
   const guest = {
     firstName: 'Mei',
@@ -28,81 +59,211 @@ describe('every operation: method, path and body', () => {
     tel: '853-66123456',
     email: 'mei@example.com',
   };
+  const fragments = '/api/v3/common/html_fragments?includeAll=true&names=';
 
-  it.each<[string, string, string, unknown, Call]>([
-    [
-      'fetchLogin',
-      'POST',
-      '/api/v3/security/login',
-      { account: 'mei', password: 'pw', device: 1 },
-      (cb) => Api.fetchLogin({ account: 'mei', password: 'pw', device: 1 }, cb),
-    ],
-    ['fetchMemberInfo', 'GET', '/api/v3/member/profile', undefined, (cb) => Api.fetchMemberInfo(cb)],
-    ['fetchWeather', 'GET', '/api/v2/common/weather', undefined, (cb) => Api.fetchWeather(cb)],
-    ['fetchAppSetting', 'GET', '/api/v2/common/get_app_setting', undefined, (cb) => Api.fetchAppSetting(cb)],
-    ['fetchActivity', 'GET', '/api/v2/games/info', undefined, (cb) => Api.fetchActivity(cb)],
-    [
-      'fetchActivityTime',
-      'GET',
-      '/api/v2/games/check?slug=photo-run',
-      undefined,
-      (cb) => Api.fetchActivityTime('photo-run', cb),
-    ],
-    [
-      'fetchResult',
-      'GET',
-      '/api/jsonResult?locale=pt&bib=A123',
-      undefined,
-      (cb) => Api.fetchResult({ bib: 'A123' }, cb, 'pt'),
-    ],
-    ['fetchBanner', 'GET', '/api/v2/common/get_banners', undefined, (cb) => Api.fetchBanner({ ignored: 'yes' }, cb)],
-    ['fetchPopup', 'GET', '/api/v2/common/get_popup', undefined, (cb) => Api.fetchPopup(cb)],
-    ['fetchBiB', 'GET', '/api/v3/member/bib', undefined, (cb) => Api.fetchBiB(cb)],
-    [
-      'fetchAthlete',
-      'POST',
-      '/api/v2/games/get_token/photo-run',
-      { type: 'athlete', ...athlete },
-      (cb) => Api.fetchAthlete('photo-run', athlete, cb),
-    ],
-    [
-      'fetchGuest',
-      'POST',
-      '/api/v2/games/get_token/photo-run',
-      { type: 'guest', ...guest },
-      (cb) => Api.fetchGuest('photo-run', guest, cb),
-    ],
-    [
-      'fetchQR',
-      'POST',
-      '/api/v2/games/get_token/36-marathon',
-      { anything: 1 },
-      (cb) => Api.fetchQR({ anything: 1 }, cb),
-    ],
-    [
-      'fetchHtml',
-      'GET',
-      '/api/v3/common/html_fragments?includeAll=true&names=popup-message-web,popup-message-web2',
-      undefined,
-      (cb) => Api.fetchHtml('popup-message-web,popup-message-web2', cb),
-    ],
-    ['fetchApplicationData', 'GET', '/api/v3/application/app_status', undefined, (cb) => Api.fetchApplicationData(cb)],
-    [
-      'fetchApplicationResult',
-      'GET',
-      '/api/v3/application/initial_data',
-      undefined,
-      (cb) => Api.fetchApplicationResult(cb),
-    ],
-    ['requestAccountDeletion', 'POST', '/api/v3/member/delete_request', {}, (cb) => Api.requestAccountDeletion(cb)],
-  ])('%s sends %s %s', async (_name, method, path, body, call) => {
+  const ENDPOINTS: Endpoint[] = [
+    {
+      name: 'fetchLogin',
+      op: 'fetchLogin',
+      method: 'POST',
+      path: '/api/v3/security/login',
+      body: login,
+      call: (cb) => Api.fetchLogin(login, cb),
+      actions: { login: (cb) => fetchLogin(login, cb) },
+    },
+    {
+      name: 'fetchMemberInfo',
+      op: 'fetchMemberInfo',
+      method: 'GET',
+      path: '/api/v3/member/profile',
+      call: (cb) => Api.fetchMemberInfo(cb),
+      actions: { member: (cb) => fetchMemberInfo(cb) },
+    },
+    {
+      name: 'fetchWeather',
+      op: 'fetchWeather',
+      method: 'GET',
+      path: '/api/v2/common/weather',
+      call: (cb) => Api.fetchWeather(cb),
+      actions: { weather: (cb) => fetchWeather(cb) },
+    },
+    {
+      name: 'fetchAppSetting',
+      op: 'fetchAppSetting',
+      method: 'GET',
+      path: '/api/v2/common/get_app_setting',
+      call: (cb) => Api.fetchAppSetting(cb),
+      actions: { appsetting: (cb) => fetchAppSetting(cb) },
+    },
+    {
+      name: 'fetchActivity',
+      op: 'fetchActivity',
+      method: 'GET',
+      path: '/api/v2/games/info',
+      call: (cb) => Api.fetchActivity(cb),
+      actions: { activity: (cb) => fetchActivity(cb) },
+    },
+    {
+      name: 'fetchActivityTime',
+      op: 'fetchActivityTime',
+      method: 'GET',
+      path: '/api/v2/games/check?slug=photo-run',
+      call: (cb) => Api.fetchActivityTime('photo-run', cb),
+      actions: { gameTime: (cb) => fetchActivityTime('photo-run', cb) },
+    },
+    {
+      name: 'fetchResult',
+      op: 'fetchResult',
+      method: 'GET',
+      path: '/api/jsonResult?locale=pt&bib=A123',
+      call: (cb) => Api.fetchResult({ bib: 'A123' }, cb, 'pt'),
+      actions: { result: (cb) => fetchResultAction({ bib: 'A123' }, cb, 'pt') },
+    },
+    {
+      name: 'fetchBanner',
+      op: 'fetchBanner',
+      method: 'GET',
+      path: '/api/v2/common/get_banners',
+      call: (cb) => Api.fetchBanner({ ignored: 'yes' }, cb),
+      actions: { banner: (cb) => fetchBanner({}, cb) },
+    },
+    {
+      name: 'fetchPopup',
+      op: 'fetchPopup',
+      method: 'GET',
+      path: '/api/v2/common/get_popup',
+      call: (cb) => Api.fetchPopup(cb),
+      actions: { popup: (cb) => fetchPopup(cb) },
+    },
+    {
+      name: 'fetchBiB',
+      op: 'fetchBiB',
+      method: 'GET',
+      path: '/api/v3/member/bib',
+      call: (cb) => Api.fetchBiB(cb),
+      actions: { bibdata: (cb) => fetchBiB(cb) },
+    },
+    {
+      name: 'fetchAthlete',
+      op: 'fetchAthlete',
+      method: 'POST',
+      path: '/api/v2/games/get_token/photo-run',
+      body: { type: 'athlete', ...athlete },
+      call: (cb) => Api.fetchAthlete('photo-run', athlete, cb),
+      actions: { bibdata: (cb) => fetchAthleteAction('photo-run', athlete, cb) },
+    },
+    {
+      name: 'fetchGuest',
+      op: 'fetchGuest',
+      method: 'POST',
+      path: '/api/v2/games/get_token/photo-run',
+      body: { type: 'guest', ...guest },
+      call: (cb) => Api.fetchGuest('photo-run', guest, cb),
+      actions: { bibdata: (cb) => fetchGuestAction('photo-run', guest, cb) },
+    },
+    {
+      name: 'fetchQR',
+      op: 'fetchQR',
+      method: 'POST',
+      path: '/api/v2/games/get_token/36-marathon',
+      body: { anything: 1 },
+      call: (cb) => Api.fetchQR({ anything: 1 }, cb),
+    },
+    {
+      name: 'fetchHtml (the home pop-ups)',
+      op: 'fetchHtml',
+      method: 'GET',
+      path: `${fragments}popup-message-web,popup-message-web2`,
+      call: (cb) => Api.fetchHtml('popup-message-web,popup-message-web2', cb),
+      actions: { popup: (cb) => fetchHomePopup('popup-message-web,popup-message-web2', cb) },
+    },
+    {
+      name: 'fetchHtml (the registration pop-ups)',
+      op: 'fetchHtml',
+      method: 'GET',
+      path: `${fragments}registration-date,apply-cancellation`,
+      call: (cb) => Api.fetchHtml('registration-date,apply-cancellation', cb),
+      actions: { popup: (cb) => fetchApplyTimePopup('registration-date,apply-cancellation', cb) },
+    },
+    {
+      name: 'fetchHtml (the home notice)',
+      op: 'fetchHtml',
+      method: 'GET',
+      path: `${fragments}important-message`,
+      call: (cb) => Api.fetchHtml('important-message', cb),
+      actions: { html: (cb) => fetchHtmlAction('important-message', cb) },
+    },
+    {
+      name: 'fetchApplicationData',
+      op: 'fetchApplicationData',
+      method: 'GET',
+      path: '/api/v3/application/app_status',
+      call: (cb) => Api.fetchApplicationData(cb),
+      actions: { application: (cb) => fetchApplicationData(cb) },
+    },
+    {
+      name: 'fetchApplicationResult',
+      op: 'fetchApplicationResult',
+      method: 'GET',
+      path: '/api/v3/application/initial_data',
+      call: (cb) => Api.fetchApplicationResult(cb),
+      actions: { application: (cb) => fetchApplicationResult(cb) },
+    },
+    {
+      name: 'requestAccountDeletion',
+      op: 'requestAccountDeletion',
+      method: 'POST',
+      path: '/api/v3/member/delete_request',
+      body: {},
+      call: (cb) => Api.requestAccountDeletion(cb),
+    },
+  ];
+
+  /** What goes over the wire, the token set: the language is the client's rule (HttpClient.test.ts). */
+  const expected = ({ method, path, body }: Endpoint) => ({
+    url: HOST + path,
+    method,
+    body,
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      'Api-Language': expect.any(String),
+      'Api-Key': 'tok',
+    },
+  });
+
+  beforeEach(() => HttpClient.setJWTToken('tok'));
+
+  it.each(ENDPOINTS.map((e) => [e.name, e.method, e.path, e] as const))(
+    '%s sends %s %s',
+    async (_name, _method, _path, endpoint) => {
+      const callback = jest.fn();
+      endpoint.call(callback);
+      await settle();
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(sent()).toEqual(expected(endpoint));
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(true, { code: 0, message: '', data: {} });
+    },
+  );
+
+  it.each(
+    ENDPOINTS.flatMap((e) =>
+      Object.entries(e.actions ?? {}).map(([slice, action]) => [e.name, slice, e, action] as const),
+    ),
+  )("%s: the %s slice's fetch action sends the same request", async (_name, _slice, endpoint, action) => {
     const callback = jest.fn();
-    call(callback);
+    action(callback)(jest.fn());
     await settle();
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(sent()).toEqual({ url: HOST + path, method, body });
-    expect(callback).toHaveBeenCalledTimes(1);
+    expect(sent()).toEqual(expected(endpoint));
     expect(callback).toHaveBeenCalledWith(true, { code: 0, message: '', data: {} });
+  });
+
+  it('holds every operation that reaches the network', () => {
+    const samples = ['fetchBanners', 'fetchTodo'];
+    const ops = Object.keys(Api).filter((op) => !samples.includes(op));
+    expect(new Set(ENDPOINTS.map((e) => e.op))).toEqual(new Set(ops));
   });
 
   it.each([
@@ -124,6 +285,7 @@ describe('every operation: method, path and body', () => {
 describe('the typed bib is one encoded query value', () => {
   it.each([
     ['A 123', 'A%20123'],
+    ['A1 &2', 'A1%20%262'],
     ['12&locale=en', '12%26locale%3Den'],
     ['a/b?c#d', 'a%2Fb%3Fc%23d'],
     ['號碼+1', '%E8%99%9F%E7%A2%BC%2B1'],
@@ -195,12 +357,13 @@ describe('callbacks', () => {
 });
 
 describe('built-in samples', () => {
-  it('fetchBanners and fetchTodo answer their two records without the network', () => {
+  it('fetchBanners and fetchTodo answer their two records without the network, as does the todo fetch action', () => {
     global.fetch = jest.fn(() => Promise.reject(new TypeError('offline')));
     const banners = jest.fn();
     const todo = jest.fn();
     Api.fetchBanners(banners);
     Api.fetchTodo(todo);
+    fetchTodo()(jest.fn());
     expect(global.fetch).not.toHaveBeenCalled();
     expect(banners).toHaveBeenCalledWith(true, [
       { url: expect.stringMatching(/^https:\/\//) },

@@ -9,6 +9,7 @@ import {
   getAuthenticationToken,
   setAuthenticationToken,
 } from './storage';
+import { PERSISTED_SLICES, createPersistConfig } from '../state/offline/persist';
 
 const secureMock = SecureStore as unknown as Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', jest.Mock> & {
   __items: Map<string, string>;
@@ -20,18 +21,34 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+// Each key's text on the device is asserted by the test of the module that keeps the value under it.
 describe('StorageKeys', () => {
-  it('names every stored key as it is written on the device', () => {
-    expect(StorageKeys).toEqual({
-      Authentication: 'Authentication',
-      fcmToken: 'fcmToken',
-      openNewsKey: 'openNewsKey',
-      appEvents: 'app-events',
-      persist: 'korvendal',
-      keptQrCode: 'kept-qr-code',
-      keptMemberCard: 'kept-member-card',
-      homeCache: 'home-cache',
-    });
+  const entries = Object.entries(StorageKeys);
+
+  it('are distinct: no two values share a key', () => {
+    expect(new Set(Object.values(StorageKeys)).size).toBe(entries.length);
+  });
+
+  it('each keeps its own value: written through Storage under every key, each reads back as written', async () => {
+    for (const [name, key] of entries) await Storage.storeKeyValue(key, `value of ${name}`);
+    for (const [name, key] of entries) {
+      expect(await Storage.getKeyValue(key)).toBe(`value of ${name}`);
+      expect(await AsyncStorage.getItem(key)).toBe(`value of ${name}`);
+    }
+    for (const [, key] of entries) await Storage.removeKeyValue(key);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('the token goes to the secure store under its key and reads back', async () => {
+    await setAuthenticationToken('tok-1');
+    expect([...secureItems.entries()]).toEqual([[StorageKeys.Authentication, 'tok-1']]);
+    expect(await getAuthenticationToken()).toBe('tok-1');
+  });
+
+  it('the saved state is kept under its key as it stands, with only the slices the store persists', () => {
+    const config = createPersistConfig<object>();
+    expect(`${config.keyPrefix}${config.key}`).toBe(StorageKeys.persist);
+    expect(config.whitelist).toEqual([...PERSISTED_SLICES]);
   });
 });
 

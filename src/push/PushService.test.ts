@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp } from '@react-native-firebase/app';
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
@@ -7,11 +8,9 @@ import { PushService } from './PushService';
 import { startPush } from './startPush';
 
 // A build made without the push-service files: the native Firebase module has no default app, and says so.
-jest.mock('@react-native-firebase/app', () => ({
-  getApp: jest.fn(() => {
-    throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
-  }),
-}));
+const noDefaultApp = () => {
+  throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+};
 
 const messagingCalls = () =>
   [
@@ -28,7 +27,10 @@ const messagingCalls = () =>
     Messaging.unsubscribeFromTopic,
   ].reduce((n, f) => n + jest.mocked(f).mock.calls.length, 0);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.mocked(getApp).mockImplementation(noDefaultApp);
+  jest.useFakeTimers();
+});
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();

@@ -15,9 +15,6 @@ import { fetchMemberInfo } from './slices/member';
 import { createAppStore, getLang, setupStore, startPersistence, store, type AppStore } from './store';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageTag: 'pt-PT' }]) }));
-jest.mock('@react-native-community/netinfo', () =>
-  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
 
 const KEY = 'korvendal';
 const stubFetch = (fn: jest.Mock) => {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { renderWithProviders } from '../../test/render';
 import { Strings } from '../i18n/Strings';
 import { ClockTile } from './ClockTile';
 
@@ -23,7 +24,7 @@ afterEach(() => {
 describe('ClockTile', () => {
   it('shows the event time and the next day on a UTC-5 phone at 23:30', () => {
     deviceAt('2018-03-05T04:30:00Z', 300);
-    render(<ClockTile />);
+    renderWithProviders(<ClockTile />);
     expect(time()).toHaveTextContent('12:30', { exact: true });
     expect(date()).toHaveTextContent('05.03.2018', { exact: true });
   });
@@ -34,13 +35,13 @@ describe('ClockTile', () => {
     ['an afternoon hour without a mark', '2018-03-05T21:40:00+08:00', '21:40'],
   ])('writes %s', (_case, iso, expected) => {
     deviceAt(iso, -120);
-    render(<ClockTile />);
+    renderWithProviders(<ClockTile />);
     expect(time()).toHaveTextContent(expected, { exact: true });
   });
 
   it('moves its time on with the clock and keeps its date past midnight', () => {
     deviceAt('2018-03-04T23:59:30+08:00');
-    render(<ClockTile />);
+    renderWithProviders(<ClockTile />);
     expect(time()).toHaveTextContent('23:59', { exact: true });
 
     act(() => jest.advanceTimersByTime(31_000));
@@ -50,7 +51,7 @@ describe('ClockTile', () => {
 
   it('colours the time "#00ab4b" unless told otherwise', () => {
     deviceAt('2018-03-05T09:05:00+08:00');
-    render(
+    renderWithProviders(
       <View>
         <ClockTile />
         <ClockTile timeColor="#007897" style={{ marginRight: 13 }} />
@@ -65,9 +66,8 @@ describe('ClockTile', () => {
     ['pt', 'Hora de Zelvana', 15],
   ] as const)('labels the tile in %s', (lang, label, lineHeight) => {
     deviceAt('2018-03-05T09:05:00+08:00');
-    Strings.setLanguage(lang);
     try {
-      render(<ClockTile />);
+      renderWithProviders(<ClockTile />, { lang });
       const style = StyleSheet.flatten(screen.getByText(label).props.style);
       expect(style).toMatchObject({ fontSize: 15, fontWeight: '500' });
       expect(style.lineHeight).toBe(lineHeight);
@@ -78,7 +78,7 @@ describe('ClockTile', () => {
 
   it('stops its timer when removed', () => {
     deviceAt('2018-03-05T09:05:00+08:00');
-    render(<ClockTile />);
+    renderWithProviders(<ClockTile />);
     expect(jest.getTimerCount()).toBe(1);
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -103,7 +103,7 @@ describe('ClockTile', () => {
       );
     }
 
-    render(
+    renderWithProviders(
       <HomeRow>
         <Profiler id="tile" onRender={(_id, phase) => tileCommits.push(phase)}>
           <ClockTile />

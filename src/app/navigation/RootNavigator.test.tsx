@@ -1,9 +1,9 @@
 import { AppConfig } from '../../core/config/AppConfig';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { HttpClient } from '../../net/HttpClient';
 import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';
@@ -45,12 +45,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The app's own wiring: the root navigator dispatches to the app's store itself (the pop-up fetch).
 async function start() {
-  render(
-    <Providers sharedStore>
-      <RootNavigator />
-    </Providers>,
-  );
+  renderWithProviders(<RootNavigator />, { sharedStore: true });
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
@@ -171,11 +168,7 @@ describe('navigating back down to the tabs', () => {
       },
     ],
   ])('%s keeps one copy of the tab bar', async (_name, first) => {
-    render(
-      <Providers sharedStore>
-        <RootNavigator />
-      </Providers>,
-    );
+    renderWithProviders(<RootNavigator />, { sharedStore: true });
     for (let round = 0; round < 3; round++) {
       await act(async () => {
         first();

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Logger } from '../../core/Logger';
 import { HttpClient } from '../../net/HttpClient';
@@ -49,11 +49,8 @@ const tab = (label: string) => screen.getByLabelText(new RegExp(`^${label}, tab`
 describe('a screen that throws while drawing', () => {
   it('shows a reload panel in its frame, logs, leaves the tabs working, and draws again on a tap', async () => {
     const warn = jest.spyOn(Logger, 'warn');
-    render(
-      <Providers sharedStore>
-        <RootNavigator />
-      </Providers>,
-    );
+    // The real root navigator, wired to the app's store as in the app.
+    renderWithProviders(<RootNavigator />, { sharedStore: true });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(50);
     });

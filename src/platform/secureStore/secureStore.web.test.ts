@@ -1,5 +1,6 @@
 import * as web from './index.web';
 
+// eslint-disable-next-line local/no-setup-remock -- the web twin must work with no native module behind it at all
 jest.mock('expo-secure-store', () => ({}));
 
 // Resolved as on the phone: jest's platform is native.

@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { AutoHeightWebPage, HEIGHT_MESSAGE, HEIGHT_SCRIPT } from './AutoHeightWebPage';
 import { lastWebView, postFromPage } from './testing/webViewMock';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock').webViewModule);
 
 const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.style).height;
 

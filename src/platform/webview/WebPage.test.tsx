@@ -6,7 +6,6 @@ import { lastWebView, mountedWebViews, postFromPage, requestLoad } from './testi
 import type { LoadRequest, WebPageHandle } from './types';
 import { WebPage } from './WebPage';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock').webViewModule);
 
 function onPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);

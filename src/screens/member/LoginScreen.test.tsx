@@ -16,7 +16,6 @@ import en from '../../i18n/tables/marathon/en';
 import { MemberApp } from './testing/memberApp';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
 const DEMO = buildSettings.demoCredential;

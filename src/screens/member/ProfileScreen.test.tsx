@@ -28,7 +28,6 @@ import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
 import { TEXT_FONT_FAMILY } from '../../ui/text/htmlText';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 
 const { colors } = Theme;
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;

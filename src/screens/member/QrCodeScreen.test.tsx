@@ -13,7 +13,6 @@ import { createAppStore, store as appStore } from '../../state/store';
 import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-file-system/legacy', () => {
   const files = new Set<string>();
   return {

@@ -14,8 +14,6 @@ import { memberSuccess } from '../../state/slices/member';
 import { createAppStore } from '../../state/store';
 import { ApplyBrowser, BOC_PAY_DELAY_MS } from './ApplyBrowser';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/mocks/secureStore'));
 const { __items: secureItems } = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
 
 const HOST = buildSettings.HOST;

@@ -14,7 +14,6 @@ import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, store as appStore } from '../../state/store';
 import { ContentBrowser } from './ContentBrowser';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../platform/webview/testing/webViewMock').webViewModule);
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
 const dialog = createEventInCalendarAsync as jest.Mock;
 

@@ -2,10 +2,8 @@ import { activityInfo } from '../../../test/fixtures/backend';
 import { fetchActivity } from './activity';
 import { sliceHarness } from '../../../test/slices';
 
-const { fillsItsField } = sliceHarness();
+const { holdsItsReply } = sliceHarness();
 
 describe('activity slice', () => {
-  fillsItsField([
-    ['fetchActivity', (cb) => fetchActivity(cb), 'GET /api/v2/games/info', activityInfo, 'activity', 'data'],
-  ]);
+  holdsItsReply([['fetchActivity', (cb) => fetchActivity(cb), activityInfo, 'activity', 'data']]);
 });

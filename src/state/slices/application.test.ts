@@ -2,25 +2,11 @@ import { applicationResult, applicationStatus } from '../../../test/fixtures/bac
 import { fetchApplicationData, fetchApplicationResult } from './application';
 import { sliceHarness } from '../../../test/slices';
 
-const { fillsItsField } = sliceHarness();
+const { holdsItsReply } = sliceHarness();
 
 describe('application slice', () => {
-  fillsItsField([
-    [
-      'fetchApplicationData',
-      (cb) => fetchApplicationData(cb),
-      'GET /api/v3/application/app_status',
-      applicationStatus,
-      'application',
-      'data',
-    ],
-    [
-      'fetchApplicationResult',
-      (cb) => fetchApplicationResult(cb),
-      'GET /api/v3/application/initial_data',
-      applicationResult,
-      'application',
-      'result',
-    ],
+  holdsItsReply([
+    ['fetchApplicationData', (cb) => fetchApplicationData(cb), applicationStatus, 'application', 'data'],
+    ['fetchApplicationResult', (cb) => fetchApplicationResult(cb), applicationResult, 'application', 'result'],
   ]);
 });

@@ -1,14 +1,13 @@
 import { fetchActivityTime } from './gameTime';
 import { sliceHarness } from '../../../test/slices';
 
-const { fillsItsField } = sliceHarness();
+const { holdsItsReply } = sliceHarness();
 
 describe('gameTime slice', () => {
-  fillsItsField([
+  holdsItsReply([
     [
       'fetchActivityTime',
       (cb) => fetchActivityTime('photo-run', cb),
-      'GET /api/v2/games/check?slug=photo-run',
       { isActivityTime: true, isOffline: false },
       'gameTime',
       'data',

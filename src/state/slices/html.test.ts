@@ -2,17 +2,8 @@ import { htmlFragments } from '../../../test/fixtures/backend';
 import { fetchHtml } from './html';
 import { sliceHarness } from '../../../test/slices';
 
-const { fillsItsField } = sliceHarness();
+const { holdsItsReply } = sliceHarness();
 
 describe('html slice', () => {
-  fillsItsField([
-    [
-      'fetchHtml',
-      (cb) => fetchHtml('important-message', cb),
-      'GET /api/v3/common/html_fragments?includeAll=true&names=important-message',
-      htmlFragments,
-      'html',
-      'homeNotice',
-    ],
-  ]);
+  holdsItsReply([['fetchHtml', (cb) => fetchHtml('important-message', cb), htmlFragments, 'html', 'homeNotice']]);
 });

@@ -2,21 +2,11 @@ import { refused } from '../../../test/fixtures/backend';
 import { fetchLogin } from './login';
 import { sliceHarness } from '../../../test/slices';
 
-const { answerWith, run, fillsItsField } = sliceHarness();
+const { answerWith, run, holdsItsReply } = sliceHarness();
 const login = { account: 'mei', password: 'pw', device: 1 as const };
 
 describe('login slice', () => {
-  fillsItsField([
-    [
-      'fetchLogin',
-      (cb) => fetchLogin(login, cb),
-      'POST /api/v3/security/login',
-      'token-abc',
-      'login',
-      'data',
-      { isLogged: true },
-    ],
-  ]);
+  holdsItsReply([['fetchLogin', (cb) => fetchLogin(login, cb), 'token-abc', 'login', 'data', { isLogged: true }]]);
 
   it('a failed login leaves isLogged false', async () => {
     answerWith(refused(1, 'the password was wrong'));

@@ -3,12 +3,10 @@ import { fetchLogin } from './login';
 import { fetchMemberInfo, signOut } from './member';
 import { sliceHarness } from '../../../test/slices';
 
-const { store, answerWith, run, fillsItsField } = sliceHarness();
+const { store, answerWith, run, holdsItsReply } = sliceHarness();
 
 describe('member slice', () => {
-  fillsItsField([
-    ['fetchMemberInfo', (cb) => fetchMemberInfo(cb), 'GET /api/v3/member/profile', memberProfile, 'member', 'data'],
-  ]);
+  holdsItsReply([['fetchMemberInfo', (cb) => fetchMemberInfo(cb), memberProfile, 'member', 'data']]);
 
   it('signOut empties the profile while login still reports isLogged', async () => {
     expect(store().getState().login).toEqual({ isLogged: false });

@@ -2,15 +2,14 @@ import { htmlFragments, ok, popup } from '../../../test/fixtures/backend';
 import { fetchApplyTimePopup, fetchHomePopup, fetchPopup } from './popup';
 import { sliceHarness } from '../../../test/slices';
 
-const { answerWith, run, fillsItsField } = sliceHarness();
+const { answerWith, run, holdsItsReply } = sliceHarness();
 
 describe('popup slice', () => {
-  fillsItsField([
-    ['fetchPopup', (cb) => fetchPopup(cb), 'GET /api/v2/common/get_popup', popup, 'popup', 'data'],
+  holdsItsReply([
+    ['fetchPopup', (cb) => fetchPopup(cb), popup, 'popup', 'data'],
     [
       'fetchApplyTimePopup',
       (cb) => fetchApplyTimePopup('registration-date,apply-cancellation', cb),
-      'GET /api/v3/common/html_fragments?includeAll=true&names=registration-date,apply-cancellation',
       htmlFragments,
       'popup',
       'htmlData',
@@ -18,7 +17,6 @@ describe('popup slice', () => {
     [
       'fetchHomePopup',
       (cb) => fetchHomePopup('popup-message-web,popup-message-web2', cb),
-      'GET /api/v3/common/html_fragments?includeAll=true&names=popup-message-web,popup-message-web2',
       htmlFragments,
       'popup',
       'homePopup',

@@ -1,13 +1,13 @@
 import { fetchTodo } from './todo';
 import { sliceHarness } from '../../../test/slices';
 
-const { store, fetchMock } = sliceHarness();
+const { store } = sliceHarness();
 
 describe('todo slice', () => {
-  it('fetchTodo takes the sample list without the network', () => {
+  // That it sends nothing is in net/Api.test.ts, with the wire of every endpoint.
+  it('fetchTodo takes the sample list at once', () => {
     store().dispatch(fetchTodo());
 
-    expect(fetchMock()).not.toHaveBeenCalled();
     const { todo } = store().getState();
     expect(todo.loading).toBe('true');
     expect(todo.data).toHaveLength(2);

@@ -3,10 +3,10 @@ import { jsonReply, ok, refused, weather } from '../../../test/fixtures/backend'
 import { fetchWeather } from './weather';
 import { sliceHarness } from '../../../test/slices';
 
-const { store, fetchMock, answerWith, run, fillsItsField } = sliceHarness();
+const { store, fetchMock, answerWith, run, holdsItsReply } = sliceHarness();
 
 describe('weather slice', () => {
-  fillsItsField([['fetchWeather', (cb) => fetchWeather(cb), 'GET /api/v2/common/weather', weather, 'weather', 'data']]);
+  holdsItsReply([['fetchWeather', (cb) => fetchWeather(cb), weather, 'weather', 'data']]);
 
   it('a refused reply is a failure that reaches only the callback', async () => {
     answerWith(ok(weather), refused(500, 'internal server error'));

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- modules load afresh for each device and variant */
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { IPHONE_X, loadOn } from './deviceFixture';
 import { renderScrollBar } from './renderScrollBar';
 
@@ -9,7 +10,7 @@ describe('renderScrollBar', () => {
     [true, 40, '#9bcb67'],
     [false, 16, '#c2c2c2'],
   ])('draws a pill (active %p) %d wide in the marathon colours', (active, width, colour) => {
-    render(renderScrollBar(6, active));
+    renderWithProviders(renderScrollBar(6, active));
     expect(screen.getByTestId(active ? 'scroll-bar-active' : 'scroll-bar')).toHaveStyle({
       height: 6,
       width,

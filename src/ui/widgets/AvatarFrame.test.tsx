@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { AvatarFrame } from './AvatarFrame';
 
 const fallback = { uri: 'asset:/user.png' };
@@ -14,12 +15,12 @@ describe('AvatarFrame', () => {
     ['null', null, fallback],
     ['an address', 'https://cdn.example.com/a.jpg', { uri: 'https://cdn.example.com/a.jpg' }],
   ])('with %s shows the right image', (_case, imgUri, expected) => {
-    render(<AvatarFrame source={fallback} imgUri={imgUri} diam={100} />);
+    renderWithProviders(<AvatarFrame source={fallback} imgUri={imgUri} diam={100} />);
     expect(image().source).toEqual(expected);
   });
 
   it('is a transparent absolute circle of the given diameter without a background', () => {
-    render(<AvatarFrame source={fallback} diam={80} />);
+    renderWithProviders(<AvatarFrame source={fallback} diam={80} />);
     expect(frame()).toMatchObject({
       position: 'absolute',
       top: 0,
@@ -33,7 +34,7 @@ describe('AvatarFrame', () => {
   });
 
   it('takes the background colour with a grey border, and the given offsets and styles over its own', () => {
-    render(
+    renderWithProviders(
       <AvatarFrame
         source={fallback}
         diam={100}

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Theme } from '../theme/ThemeTable';
 import { GradientButton } from './GradientButton';
@@ -11,7 +12,7 @@ const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StylePro
 
 describe('GradientButton', () => {
   it('is half the screen wide, one flat theme colour from left to right, rounded and centred', () => {
-    render(<GradientButton>Share</GradientButton>);
+    renderWithProviders(<GradientButton>Share</GradientButton>);
     const g = gradient();
     expect(g.colors).toEqual([Theme.colors.resultButton, Theme.colors.resultButton]);
     expect(g.start).toEqual({ x: 0, y: 0.5 });
@@ -25,7 +26,7 @@ describe('GradientButton', () => {
   });
 
   it('draws a text as a white bold label of size 18 with the platform spacing', () => {
-    render(<GradientButton>Share</GradientButton>);
+    renderWithProviders(<GradientButton>Share</GradientButton>);
     const label = flat(screen.getByText('Share').props.style);
     expect(label).toMatchObject({ color: 'white', fontSize: 18, fontWeight: 'bold' });
     // The test platform is iOS: 12 above and below.
@@ -35,7 +36,7 @@ describe('GradientButton', () => {
   });
 
   it('labels numbers too and draws other content unchanged', () => {
-    render(
+    renderWithProviders(
       <GradientButton>
         {5}
         <View testID="icon" />
@@ -47,7 +48,7 @@ describe('GradientButton', () => {
   });
 
   it('keeps its width, centring and radius over the given style', () => {
-    render(
+    renderWithProviders(
       <GradientButton width={200} style={{ width: 10, borderRadius: 3, marginTop: 20 }}>
         Join
       </GradientButton>,
@@ -57,12 +58,12 @@ describe('GradientButton', () => {
 
   it('runs onPress on a tap, and a tap without one does nothing', () => {
     const onPress = jest.fn();
-    render(<GradientButton onPress={onPress}>Join</GradientButton>);
+    renderWithProviders(<GradientButton onPress={onPress}>Join</GradientButton>);
     fireEvent.press(screen.getByText('Join'));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     screen.unmount();
-    render(<GradientButton>Join</GradientButton>);
+    renderWithProviders(<GradientButton>Join</GradientButton>);
     expect(() => fireEvent.press(screen.getByText('Join'))).not.toThrow();
   });
 });

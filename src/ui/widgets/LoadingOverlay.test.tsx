@@ -1,28 +1,34 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { LoadingOverlay, type LoadingOverlayHandle } from './LoadingOverlay';
 
 const label = () => `${Strings.Loading}...`;
+/** What the overlay draws inside the providers' frame. */
+const drawn = () => {
+  const frame = screen.toJSON();
+  return frame === null || Array.isArray(frame) ? frame : frame.children;
+};
 
 describe('LoadingOverlay', () => {
   it('draws nothing until shown, then hides again on dismiss', () => {
     const ref = createRef<LoadingOverlayHandle>();
-    render(<LoadingOverlay ref={ref} isLoading={false} />);
-    expect(screen.toJSON()).toBeNull();
+    renderWithProviders(<LoadingOverlay ref={ref} isLoading={false} />);
+    expect(drawn()).toBeNull();
 
     act(() => ref.current!.show());
     expect(screen.getByText(label())).toBeTruthy();
 
     act(() => ref.current!.dismiss());
-    expect(screen.toJSON()).toBeNull();
+    expect(drawn()).toBeNull();
   });
 
   it('is shown at first when created loading, over the screen but not the tab bar', () => {
-    render(<LoadingOverlay isLoading />);
+    renderWithProviders(<LoadingOverlay isLoading />);
     expect(screen.getByText(label())).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('loading-overlay').props.style)).toMatchObject({
       position: 'absolute',
@@ -38,15 +44,14 @@ describe('LoadingOverlay', () => {
     ['not cancelable stays shown', false, true],
     ['cancelable hides', true, false],
   ])('a tap on an overlay that is %s', (_case, cancelable, stillShown) => {
-    render(<LoadingOverlay isLoading cancelable={cancelable} />);
+    renderWithProviders(<LoadingOverlay isLoading cancelable={cancelable} />);
     fireEvent.press(screen.getByTestId('loading-overlay'));
     expect(screen.queryByText(label()) !== null).toBe(stillShown);
   });
 
   it('shows the text in the current language', () => {
-    Strings.setLanguage('en');
     try {
-      render(<LoadingOverlay isLoading />);
+      renderWithProviders(<LoadingOverlay isLoading />, { lang: 'en' });
       expect(screen.getByText('Loading...')).toBeTruthy();
     } finally {
       Strings.setLanguage('zh_TW');

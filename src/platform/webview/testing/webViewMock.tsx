@@ -1,6 +1,6 @@
 // A stand-in for react-native-webview in jest: a host element that carries the props the layer passes, so tests
-// can read them and call its handlers. Use it with
-//   jest.mock('react-native-webview', () => jest.requireActual('<path>/testing/webViewMock').webViewModule);
+// can read them and call its handlers. test/setup.ts installs it for every test; read the drawn views with
+// lastWebView() and friends.
 import { createElement, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 
 export interface MockWebView {
