@@ -25,7 +25,6 @@ import { todoSuccess } from '../src/state/slices/todo';
 import { store } from '../src/state/store';
 import { rendersDuring, type RenderedComponent } from './renderCounter';
 
-
 // The routes' own screens, as the navigators name them.
 const SCREENS = /^(HomeScreen|TenKHomeScreen|Lazy\(.*\)|Placeholder.*|Switcher)$/;
 const CLOCK = 'ClockTile';
