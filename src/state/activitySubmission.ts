@@ -4,7 +4,7 @@
  */
 import { AppConfig } from '../core/config/AppConfig';
 import { debugWarn } from '../core/Logger';
-import { NETWORK_FAILURE, type ApiResponse } from '../net/HttpClient';
+import { HttpClient, NETWORK_FAILURE, type ApiResponse } from '../net/HttpClient';
 import { postMultipart, type FormField } from '../platform/upload';
 import { readToken } from './token';
 
@@ -25,13 +25,16 @@ export interface Submission {
 }
 
 export async function sendSubmission({ path, boundary, fields, onProgress }: Submission): Promise<SubmissionOutcome> {
-  const token = await readToken();
+  // The read hands the client the stored token; the client's one rule says whether this host gets it.
+  await readToken();
+  const url = AppConfig.API.HOST + path;
+  const key = HttpClient.apiKeyHeader(url)['Api-Key'];
   // Without a login only the activity token (in the form) identifies the sender.
-  const headers: Record<string, string> = token ? { 'Api-Key': `Bearer ${token}` } : {};
+  const headers: Record<string, string> = key ? { 'Api-Key': `Bearer ${key}` } : {};
   const report = (done: number, total: number) => onProgress?.(total > 0 ? done / total : 0);
   try {
     const { status, body } = await postMultipart({
-      url: AppConfig.API.HOST + path,
+      url,
       headers,
       boundary,
       fields,

@@ -23,6 +23,7 @@ import type { RootState } from '../../state/store';
 import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
+import { useLanguage } from '../../ui/useLanguage';
 import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 
 /** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
@@ -40,7 +41,7 @@ export function ContentBrowser() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = useRoute<RouteProp<Record<string, WebBrowserParams | undefined>>>().params ?? {};
   const setting = useSelector((s: RootState) => s.appsetting.data);
-  useSelector((s: RootState) => s.lang.lang);
+  useLanguage();
   const [canBackWard, setCanBackWard] = useState(false);
   const [failedToLoad, setFailedToLoad] = useState(false);
   const initialLoaded = useRef(false);
