@@ -116,7 +116,7 @@ export function BannerList({ banners: given, navigation, refresh, fetchActivity,
   return (
     <View style={styles.list} testID="banner-list">
       <View style={[styles.indicators, { marginLeft: tenK ? 0 : WPT2DP(33) }]}>
-        {banners.map((b, i) => renderScrollBar(8, i === activeIndex, b.id))}
+        {banners.map((b, i) => renderScrollBar(8, i === activeIndex, `${i}:${String(b.id)}`))}
       </View>
       <ScrollView
         horizontal
