@@ -5,7 +5,6 @@ import { renderWithProviders } from '../../../test/render';
 import { AutoHeightWebPage, HEIGHT_MESSAGE, HEIGHT_SCRIPT } from './AutoHeightWebPage';
 import { lastWebView, postFromPage } from './testing/webViewMock';
 
-
 const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.style).height;
 
 // The HTML text's own document reports itself by its base address.

@@ -7,7 +7,6 @@ import { lastWebView, mountedWebViews, postFromPage, requestLoad } from './testi
 import type { LoadRequest, WebPageHandle } from './types';
 import { WebPage } from './WebPage';
 
-
 function onPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
 }
