@@ -9,7 +9,10 @@ import { Theme } from './theme/ThemeTable';
 
 const TYPES = ['1', '2', '3', '4', undefined];
 
-/** Renders a frame as the 10K build would and reports what it drew. */
+/**
+ * Renders a frame as the 10K build would and reports what it drew. Drawn by hand, not with the render helper: the
+ * store and providers must be this registry's own copies, which the helper (of the outer registry) is not.
+ */
 function drawTenK(props: Record<string, unknown>) {
   return loadOn({ ...IPHONE_X, variant: '10k' }, () => {
     const React = require('react') as typeof import('react');

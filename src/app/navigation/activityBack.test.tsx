@@ -1,12 +1,12 @@
 // The activity flow through the real navigators and screens: each back arrow and each screen change after a
 // reply goes back down the Events stack, so the stack never holds two copies of a screen.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Alert, type AlertButton } from 'react-native';
 
 import { activityInfo, bibData, ok, stubBackend } from '../../../test/fixtures/backend';
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { navigationRef } from '../../core/navigation/NavigationService';
 import { Strings } from '../../i18n/Strings';
@@ -88,11 +88,8 @@ async function step(action: () => void, routes: string[]) {
 }
 
 async function openEvents() {
-  render(
-    <Providers sharedStore>
-      <RootNavigator />
-    </Providers>,
-  );
+  // The app's own wiring: the real root navigator and its screens dispatch to the app's store itself.
+  renderWithProviders(<RootNavigator />, { sharedStore: true });
   const tab = await screen.findByLabelText(new RegExp(`^${Strings.TabActivity}, tab`));
   await act(async () => fireEvent.press(tab));
   await screen.findByTestId('activity-card-0');

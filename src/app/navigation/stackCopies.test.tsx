@@ -1,11 +1,11 @@
 // Screens reached again from code or after a sign-out go back to their copy in the stack, through the real
 // navigators and screens, so no stack holds a screen twice.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { activityInfo, bibData, memberProfile, ok, stubBackend } from '../../../test/fixtures/backend';
 import { __items as secureItems } from '../../../test/mocks/secureStore';
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { buildSettings } from '../../core/config/buildSettings';
 import { NavigationService, navigationRef } from '../../core/navigation/NavigationService';
@@ -40,11 +40,8 @@ function stackOf(tab: string): string[] {
 const top = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
 
 async function start(tabLabel: string) {
-  render(
-    <Providers sharedStore>
-      <RootNavigator />
-    </Providers>,
-  );
+  // The app's own wiring: the real root navigator and its screens dispatch to the app's store itself.
+  renderWithProviders(<RootNavigator />, { sharedStore: true });
   const tab = await screen.findByLabelText(new RegExp(`^${tabLabel}, tab`));
   await act(async () => fireEvent.press(tab));
 }

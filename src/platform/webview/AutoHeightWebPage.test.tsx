@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { AutoHeightWebPage, HEIGHT_MESSAGE, HEIGHT_SCRIPT } from './AutoHeightWebPage';
 import { lastWebView, postFromPage } from './testing/webViewMock';
-
 
 const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.style).height;
 
@@ -11,7 +11,7 @@ const pageHeight = () => StyleSheet.flatten(screen.getByTestId('page').props.sty
 const OWN = 'https://page.example/';
 
 function showPage(props: Partial<Parameters<typeof AutoHeightWebPage>[0]> = {}) {
-  render(
+  renderWithProviders(
     <AutoHeightWebPage testID="page" source={{ html: '<p>x</p>', baseUrl: OWN }} style={{ width: 300 }} {...props} />,
   );
   fireEvent(screen.getByTestId('page'), 'layout', { nativeEvent: { layout: { width: 300, height: 1 } } });

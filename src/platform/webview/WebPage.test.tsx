@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform, Text } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { lastWebView, mountedWebViews, postFromPage, requestLoad } from './testing/webViewMock';
 import type { LoadRequest, WebPageHandle } from './types';
 import { WebPage } from './WebPage';
-
 
 function onPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -17,7 +17,7 @@ describe('the decision before each load', () => {
   it('on iOS marks the first top-frame request of a source as its first load', () => {
     onPlatform('ios');
     const asked: LoadRequest[] = [];
-    render(
+    renderWithProviders(
       <WebPage
         source={{ html: '<p>hi</p>' }}
         onShouldStartLoadWithRequest={(r) => {
@@ -41,7 +41,7 @@ describe('the decision before each load', () => {
   it('on Android asks for the first load itself, since the platform does not', () => {
     onPlatform('android');
     const ask = jest.fn((r: LoadRequest) => r.initial);
-    render(<WebPage source={{ html: '<p>hi</p>', baseUrl: '' }} onShouldStartLoadWithRequest={ask} />);
+    renderWithProviders(<WebPage source={{ html: '<p>hi</p>', baseUrl: '' }} onShouldStartLoadWithRequest={ask} />);
     expect(ask).toHaveBeenCalledTimes(1);
     expect(ask).toHaveBeenCalledWith({ url: 'about:blank', navigationType: 'other', isTopFrame: true, initial: true });
     // The first tap on a link is a link, not the first load.
@@ -54,7 +54,7 @@ describe('the decision before each load', () => {
   it('on Android draws no page when its first load is refused, and asks again only for a new source', () => {
     onPlatform('android');
     const ask = jest.fn((r: LoadRequest) => r.url.startsWith('https://allowed'));
-    const { rerender } = render(
+    const { rerender } = renderWithProviders(
       <WebPage source={{ uri: 'https://refused.example/' }} onShouldStartLoadWithRequest={ask} />,
     );
     expect(mountedWebViews()).toHaveLength(0);
@@ -65,7 +65,7 @@ describe('the decision before each load', () => {
   });
 
   it('allows every load without a decision of its own', () => {
-    render(<WebPage source={{ uri: 'https://a.example/' }} />);
+    renderWithProviders(<WebPage source={{ uri: 'https://a.example/' }} />);
     expect(requestLoad(lastWebView(), 'mailto:x@example.com')).toBe(true);
   });
 });
@@ -73,7 +73,7 @@ describe('the decision before each load', () => {
 describe('what reaches the native view and back', () => {
   it('passes messages as text, ends injected scripts with a value, and turns a disabled cache into no cache', () => {
     const onMessage = jest.fn();
-    render(
+    renderWithProviders(
       <WebPage
         source={{ uri: 'https://a.example/', headers: { 'X-Requested-With': 'AppWebView' } }}
         onMessage={onMessage}
@@ -100,7 +100,7 @@ describe('what reaches the native view and back', () => {
     const onLoadProgress = jest.fn();
     const onNavigationStateChange = jest.fn();
     const onError = jest.fn();
-    render(
+    renderWithProviders(
       <WebPage
         source={{ uri: 'https://a.example/' }}
         onLoadProgress={onLoadProgress}
@@ -136,18 +136,19 @@ describe('what reaches the native view and back', () => {
   });
 
   it('draws the caller’s error view with the description, and nothing without one', () => {
-    const { rerender } = render(<WebPage source={{ uri: 'https://a.example/' }} />);
+    const { rerender } = renderWithProviders(<WebPage source={{ uri: 'https://a.example/' }} />);
+    // Drawn bare: the assertion reads the error view's own tree as its root, with no providers around it.
     const plain = render(lastWebView().props.renderError('NSURLErrorDomain', -1009, 'offline'));
     expect(plain.toJSON()).toMatchObject({ type: 'View', children: null });
     plain.unmount();
     rerender(<WebPage source={{ uri: 'https://a.example/' }} renderError={(d) => <Text>{d}</Text>} />);
-    render(lastWebView().props.renderError('NSURLErrorDomain', -1009, 'offline'));
+    renderWithProviders(lastWebView().props.renderError('NSURLErrorDomain', -1009, 'offline'));
     expect(screen.getByText('offline')).toBeTruthy();
   });
 
   it('forwards reload, script runs, back and stop to the native view', () => {
     const ref = createRef<WebPageHandle>();
-    render(<WebPage ref={ref} source={{ uri: 'https://a.example/' }} />);
+    renderWithProviders(<WebPage ref={ref} source={{ uri: 'https://a.example/' }} />);
     const view = lastWebView();
     act(() => {
       ref.current?.reload();

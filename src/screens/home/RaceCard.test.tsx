@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { appSetting } from '../../../test/fixtures/backend';
-import { Strings } from '../../i18n/Strings';
+import { renderWithProviders } from '../../../test/render';
 import type { AppSetting } from '../../net/Api';
 import { RaceCard } from './RaceCard';
 
@@ -21,11 +21,10 @@ const setting = (patch: Partial<AppSetting>): AppSetting => ({
 });
 
 function draw(patch: Partial<AppSetting> | null, onReload = jest.fn()) {
-  render(<RaceCard setting={patch && setting(patch)} offset={new Animated.Value(0)} onReload={onReload} />);
+  const card = <RaceCard setting={patch && setting(patch)} offset={new Animated.Value(0)} onReload={onReload} />;
+  renderWithProviders(card, { lang: 'en' });
   return onReload;
 }
-
-beforeEach(() => Strings.setLanguage('en'));
 
 describe('RaceCard', () => {
   it.each([
@@ -58,7 +57,9 @@ describe('RaceCard', () => {
   });
 
   it('wears the 10K card styles and follows its offset', () => {
-    render(<RaceCard setting={setting({})} offset={new Animated.Value(600)} onReload={jest.fn()} />);
+    renderWithProviders(<RaceCard setting={setting({})} offset={new Animated.Value(600)} onReload={jest.fn()} />, {
+      lang: 'en',
+    });
     const card = StyleSheet.flatten(screen.getByTestId('race-card').props.style);
     expect(card).toMatchObject({ backgroundColor: 'white', transform: [{ translateX: 600 }] });
     expect(card.marginTop).toBeCloseTo(-(card.height as number) / 2);

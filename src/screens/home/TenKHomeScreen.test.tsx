@@ -19,7 +19,7 @@ import type { AppSetting, PopupData } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { MATCH_DATE_START, TenKHomeScreen, TODAY_DETAILS_START } from './TenKHomeScreen';
 
 jest.mock('../../core/config/variant', () => ({
@@ -86,7 +86,6 @@ const requested = () => fetchMock.mock.calls.map(([url]: [string]) => routeOf(ur
 
 const setLanguage = (code: LangCode) => {
   store.dispatch(switchLanguage(code));
-  appStore.dispatch(switchLanguage(code));
 };
 
 /** A language change as the language selector makes it. */

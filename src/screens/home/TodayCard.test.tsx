@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { weather } from '../../../test/fixtures/backend';
+import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Strings, type LangCode } from '../../i18n/Strings';
 import type { Weather } from '../../net/Api';
@@ -19,15 +20,20 @@ function deviceAt(iso: string, offsetMinutes: number) {
   jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offsetMinutes);
 }
 
-function draw({ record = weather, belowRaceCard = true }: { record?: Weather | null; belowRaceCard?: boolean } = {}) {
+function draw({
+  record = weather,
+  belowRaceCard = true,
+  lang,
+}: { record?: Weather | null; belowRaceCard?: boolean; lang?: LangCode } = {}) {
   const onRefreshWeather = jest.fn();
-  render(
+  renderWithProviders(
     <TodayCard
       weather={record}
       offset={new Animated.Value(0)}
       belowRaceCard={belowRaceCard}
       onRefreshWeather={onRefreshWeather}
     />,
+    { lang },
   );
   return onRefreshWeather;
 }
@@ -53,15 +59,14 @@ describe('TodayCard date line', () => {
     ['a Saturday in Portuguese', '2026-12-05T10:00:00Z', 0, 'pt', '2026-12-05', 'Sábado'],
   ])('on %s', (_case, iso, offset, lang, date, weekday) => {
     deviceAt(iso, offset);
-    Strings.setLanguage(lang);
-    draw();
+    draw({ lang });
     expect(dateLines()).toEqual([date, weekday]);
   });
 
   it('reads the day afresh at every draw', () => {
-    Strings.setLanguage('en');
-    const view = render(
+    const view = renderWithProviders(
       <TodayCard weather={weather} offset={new Animated.Value(0)} belowRaceCard onRefreshWeather={jest.fn()} />,
+      { lang: 'en' },
     );
     deviceAt('2026-12-07T12:00:00Z', 0);
     view.rerender(

@@ -10,8 +10,6 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { HttpClient } from '../../net/HttpClient';
-import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore } from '../../state/store';
 import en from '../../i18n/tables/marathon/en';
 import { MemberApp } from './testing/memberApp';
 
@@ -30,8 +28,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   HttpClient.setRequestHost(buildSettings.HOST);
   HttpClient.setJWTToken('');
-  // Language-keyed records and site links follow the app's store.
-  appStore.dispatch(switchLanguage('en'));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   loginSuccess = jest.fn();
   subscription = EventBus.addListener(EmitCode.LoginSuccess, loginSuccess);
@@ -43,9 +39,7 @@ afterEach(() => {
 });
 
 async function showLogin() {
-  const store = createAppStore();
-  store.dispatch(switchLanguage('en'));
-  renderWithProviders(<MemberApp first="Login" stubbed={['Profile']} />, { store });
+  const { store } = renderWithProviders(<MemberApp first="Login" stubbed={['Profile']} />, { lang: 'en' });
   await screen.findByTestId('login-screen');
   return store;
 }
@@ -63,8 +57,7 @@ const lastAlert = () => alertSpy.mock.calls[alertSpy.mock.calls.length - 1];
 describe('checkAuth', () => {
   it('passes a stored token to the client and goes on to the profile', async () => {
     secureItems.set('Authentication', 'token-abc');
-    const store = createAppStore();
-    renderWithProviders(<MemberApp first="Login" stubbed={['Profile']} />, { store });
+    renderWithProviders(<MemberApp first="Login" stubbed={['Profile']} />);
     await screen.findByTestId('route-Profile');
     expect(HttpClient.getJWTToken()).toBe('token-abc');
   });

@@ -23,11 +23,10 @@ import { HttpClient } from '../../net/HttpClient';
 import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
-import { createAppStore, store as appStore, type AppStore } from '../../state/store';
+import { createAppStore, type AppStore } from '../../state/store';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { MemberApp } from './testing/memberApp';
 import { TEXT_FONT_FAMILY } from '../../ui/text/htmlText';
-
 
 const { colors } = Theme;
 const secureItems = jest.requireMock<{ __items: Map<string, string> }>('expo-secure-store').__items;
@@ -43,8 +42,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   HttpClient.setRequestHost(buildSettings.HOST);
   HttpClient.setJWTToken('');
-  // Language-keyed records and site links follow the app's store.
-  appStore.dispatch(switchLanguage('en'));
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   logout = jest.fn();
   subscription = EventBus.addListener(EmitCode.Logout, logout);

@@ -9,7 +9,7 @@ import type { LangCode } from '../../i18n/Strings';
 import { lastWebView } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
-import { createAppStore, store as appStore } from '../../state/store';
+import { createAppStore } from '../../state/store';
 import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
@@ -48,7 +48,6 @@ beforeEach(async () => {
 
 async function showQr(lang: LangCode = 'en', profile = memberProfile) {
   const store = createAppStore();
-  appStore.dispatch(switchLanguage(lang));
   store.dispatch(switchLanguage(lang));
   if (profile) store.dispatch(memberSuccess({ data: profile }));
   renderWithProviders(<MemberApp first="QrCode" />, { store });

@@ -17,8 +17,6 @@ import { buildSettings } from '../../core/config/buildSettings';
 import { navigationRef } from '../../core/navigation/NavigationService';
 import en from '../../i18n/tables/marathon/en';
 import { HttpClient } from '../../net/HttpClient';
-import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore } from '../../state/store';
 import { MemberApp } from './testing/memberApp';
 
 // The QR download goes through the same fetch primitive as every request, so one stub cuts both.
@@ -50,16 +48,14 @@ beforeEach(async () => {
   files.clear();
   HttpClient.setRequestHost(buildSettings.HOST);
   HttpClient.setJWTToken('');
-  appStore.dispatch(switchLanguage('en'));
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 function start() {
-  const store = createAppStore();
-  store.dispatch(switchLanguage('en'));
-  return renderWithProviders(<MemberApp first="Login" />, { store });
+  // A fresh store at every start, as after a restart.
+  return renderWithProviders(<MemberApp first="Login" />, { lang: 'en' });
 }
 
 it('after login and the QR code, a restart without the backend shows the kept card and the kept code', async () => {

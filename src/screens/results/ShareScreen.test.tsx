@@ -7,8 +7,6 @@ import { captureRef } from 'react-native-view-shot';
 
 import { renderWithProviders } from '../../../test/render';
 import { AppConfig } from '../../core/config/AppConfig';
-import { switchLanguage } from '../../state/slices/lang';
-import { store } from '../../state/store';
 import { ShareScreen, type ShareParams } from './ShareScreen';
 import { shareArea } from './shareArea';
 
@@ -24,7 +22,6 @@ const realOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 
 beforeEach(() => {
-  store.dispatch(switchLanguage('en'));
   capture.mockResolvedValue('QUJD');
   open.mockResolvedValue({ success: true });
 });
@@ -40,7 +37,7 @@ async function show(params: ShareParams) {
         <Stack.Screen name="Share" component={ShareScreen} initialParams={params} />
       </Stack.Navigator>
     </NavigationContainer>,
-    { store },
+    { lang: 'en' },
   );
   await flush();
 }

@@ -1,10 +1,10 @@
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Alert, DeviceEventEmitter, Linking, NativeModules, Platform, RefreshControl, Text } from 'react-native';
 
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { HttpClient } from '../../net/HttpClient';
@@ -52,15 +52,14 @@ function show(
   const store = createAppStore();
   seed?.(store);
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Providers store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="HomeStack" component={Elsewhere} />
-          <Stack.Screen name="ApplyBrowser" component={ApplyBrowser} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="HomeStack" component={Elsewhere} />
+        <Stack.Screen name="ApplyBrowser" component={ApplyBrowser} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   act(() => nav.navigate('ApplyBrowser', params));
   return { store, nav };
@@ -86,7 +85,7 @@ it('shows the load error’s description in place of the page; a pull reloads it
     }),
   );
   const drawn = page().props.renderError('NSURLErrorDomain', -1009, 'The Internet connection appears to be offline.');
-  render(drawn);
+  renderWithProviders(drawn);
   expect(screen.getByText('The Internet connection appears to be offline.')).toBeTruthy();
 });
 

@@ -1,17 +1,17 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
 import * as fc from 'fast-check';
 import { Alert, Linking, Text } from 'react-native';
 
 import { appSetting } from '../../../test/fixtures/backend';
-import { Providers } from '../../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
 import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { appSettingSuccess } from '../../state/slices/appsetting';
 import { switchLanguage } from '../../state/slices/lang';
-import { createAppStore, store as appStore } from '../../state/store';
+import { createAppStore } from '../../state/store';
 import { ContentBrowser } from './ContentBrowser';
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
@@ -29,15 +29,14 @@ function show(params: Record<string, unknown>, store = createAppStore()) {
     }),
   );
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  render(
-    <Providers store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="WebBrowser" component={ContentBrowser} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
+  renderWithProviders(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Start" component={Start} />
+        <Stack.Screen name="WebBrowser" component={ContentBrowser} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
   );
   act(() => nav.navigate('WebBrowser', params));
   return nav;
@@ -106,18 +105,11 @@ describe('a banner’s page', () => {
     show({ url: INFO }, store);
     act(() => page().props.onError({ nativeEvent: { url: INFO, code: -1, description: 'offline' } }));
     expect(screen.getByLabelText('更新')).toBe(screen.getByTestId('reload-panel'));
-    try {
-      // The screen redraws from its store's language; the texts come from the app's.
-      act(() => {
-        appStore.dispatch(switchLanguage('pt'));
-        store.dispatch(switchLanguage('pt'));
-      });
-      expect(screen.getByLabelText('Atualizar')).toBe(screen.getByTestId('reload-panel'));
-    } finally {
-      act(() => {
-        appStore.dispatch(switchLanguage('zh_TW'));
-      });
-    }
+    // The screen redraws from its store's language, and the texts follow the same store.
+    act(() => {
+      store.dispatch(switchLanguage('pt'));
+    });
+    expect(screen.getByLabelText('Atualizar')).toBe(screen.getByTestId('reload-panel'));
   });
 
   it('reloads when the content process ends', () => {

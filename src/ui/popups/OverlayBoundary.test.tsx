@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { renderWithProviders } from '../../../test/render';
 import { Logger } from '../../core/Logger';
 import { OverlayBoundary } from './OverlayBoundary';
 
@@ -22,7 +23,7 @@ describe('the overlay boundary', () => {
   it('draws an overlay that throws as nothing, logs it, keeps the rest, and tries again with a new record', () => {
     const warn = jest.spyOn(Logger, 'warn').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const view = render(tree(5));
+    const view = renderWithProviders(tree(5));
     expect(screen.getByText('screens')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('overlay failed to draw', 'test overlay', expect.any(TypeError));
     expect(failed).toHaveBeenCalledTimes(1);

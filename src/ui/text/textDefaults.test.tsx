@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, StyleSheet } from 'react-native';
 
+// Drawn bare, without the render helper: the defaults belong to the platform's Text itself, not to any provider.
 describe('default text settings', () => {
   it.each([
     ['no style of its own', undefined, '#000'],

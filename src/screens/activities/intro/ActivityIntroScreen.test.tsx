@@ -8,7 +8,7 @@ import { Strings } from '../../../i18n/Strings';
 import { HttpClient } from '../../../net/HttpClient';
 import { lastWebView, postFromPage } from '../../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
+import { createAppStore, type AppStore } from '../../../state/store';
 import { backend, checks, HOST, list, time } from '../shared/testing/activityBackend';
 import { ActivityIntroScreen } from './ActivityIntroScreen';
 
@@ -23,7 +23,6 @@ jest.mock('@react-navigation/native', () => ({
 let store: AppStore;
 beforeEach(() => {
   HttpClient.setRequestHost(HOST);
-  appStore.dispatch(switchLanguage('en'));
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
   mockNavigation.navigate.mockReset();

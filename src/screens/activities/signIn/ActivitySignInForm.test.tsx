@@ -7,7 +7,7 @@ import { Strings } from '../../../i18n/Strings';
 import type { Game } from '../../../net/Api';
 import { HttpClient } from '../../../net/HttpClient';
 import { switchLanguage } from '../../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../../state/store';
+import { createAppStore, type AppStore } from '../../../state/store';
 import { ActivitySignInForm } from './ActivitySignInForm';
 
 const HOST = 'http://test.local';
@@ -17,7 +17,6 @@ let store: AppStore;
 let navigation: { navigate: jest.Mock };
 beforeEach(() => {
   HttpClient.setRequestHost(HOST);
-  appStore.dispatch(switchLanguage('en'));
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
   navigation = { navigate: jest.fn() };

@@ -7,7 +7,7 @@ import { __items as secureItems } from '../../../../../test/mocks/secureStore';
 import { Strings } from '../../../../i18n/Strings';
 import type { Game } from '../../../../net/Api';
 import { switchLanguage } from '../../../../state/slices/lang';
-import { createAppStore, store as appStore, type AppStore } from '../../../../state/store';
+import { createAppStore, type AppStore } from '../../../../state/store';
 
 /** Stands in for XMLHttpRequest: each send is kept so that a test answers it. */
 export class FakeXhr {
@@ -49,7 +49,6 @@ export function installGameHarness(mocks: { pickFromLibrary: unknown; resize: un
   let store: AppStore;
   const realXhr = global.XMLHttpRequest;
   beforeEach(() => {
-    appStore.dispatch(switchLanguage('en'));
     store = createAppStore();
     store.dispatch(switchLanguage('en'));
     secureItems.clear();
