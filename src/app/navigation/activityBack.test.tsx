@@ -15,15 +15,15 @@ import { switchLanguage } from '../../state/slices/lang';
 import { store } from '../../state/store';
 import { RootNavigator } from './RootNavigator';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, manipulateAsync: jest.fn() }));
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation(() => ({ arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer })),
-}));
+jest.mock(
+  'expo-image-picker',
+  () => jest.requireActual('../../screens/activities/game/testing/deviceMocks').imagePicker,
+);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('../../screens/activities/game/testing/deviceMocks').imageManipulator,
+);
+jest.mock('expo-file-system', () => jest.requireActual('../../screens/activities/game/testing/deviceMocks').fileSystem);
 
 /** The upload's transport: each send is kept so that a test answers it. */
 class FakeXhr {

@@ -8,17 +8,9 @@ import { Strings } from '../../../i18n/Strings';
 import { GameScreen } from './GameScreen';
 import { bodyText, data, FakeXhr, installGameHarness, join, lastAlert, pick, tick } from './testing/gameHarness';
 
-jest.mock('expo-image-picker', () => ({
-  CameraType: { back: 'back', front: 'front' },
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-}));
-jest.mock('expo-image-manipulator', () => ({ SaveFormat: { JPEG: 'jpeg' }, manipulateAsync: jest.fn() }));
-jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({
-    arrayBuffer: async () => new TextEncoder().encode(`bytes of ${uri}`).buffer,
-  })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('./testing/deviceMocks').imagePicker);
+jest.mock('expo-image-manipulator', () => jest.requireActual('./testing/deviceMocks').imageManipulator);
+jest.mock('expo-file-system', () => jest.requireActual('./testing/deviceMocks').fileSystem);
 
 const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
 let mockParams: object;
