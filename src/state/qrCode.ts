@@ -3,13 +3,11 @@
  * kept for the bib pick-up hall, where requests time out. The kept image belongs to the member whose token fetched
  * it (a hash of the token is recorded, never the token); every sign-out forgets it.
  */
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
 import { buildSettings } from '../core/config/buildSettings';
 import { debugWarn } from '../core/Logger';
 import { HttpClient } from '../net/HttpClient';
 import { getAuthenticationToken, Storage, StorageKeys } from '../net/storage';
+import { Crypto } from '../platform/crypto/crypto';
 import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../platform/imageDownload';
 
 export const QR_CODE_PATH = '/api/v3/member/qr_code';
@@ -26,7 +24,7 @@ export interface KeptQrCode {
   savedAt: number;
 }
 
-const ownerOf = (token: string): string => bytesToHex(sha256(new TextEncoder().encode(token)));
+const ownerOf = (token: string): Promise<string> => Crypto.sha256Hex(new TextEncoder().encode(token));
 
 async function currentToken(): Promise<string> {
   try {
@@ -63,7 +61,7 @@ export async function keptQrCode(): Promise<KeptQrCode | null> {
   const record = await readRecord();
   if (!record) return null;
   const token = await currentToken();
-  const uri = token !== '' && record.owner === ownerOf(token) ? await openKeptImage(record.uri) : null;
+  const uri = token !== '' && record.owner === (await ownerOf(token)) ? await openKeptImage(record.uri) : null;
   if (!uri) {
     await forgetQrCode();
     return null;
@@ -88,7 +86,7 @@ export async function downloadQrCode(now: () => number = Date.now): Promise<stri
   }
   await discardImagesExcept(uri);
   if (await keepImage(uri)) {
-    const record: KeptRecord = { uri, savedAt: now(), owner: ownerOf(token) };
+    const record: KeptRecord = { uri, savedAt: now(), owner: await ownerOf(token) };
     await Storage.storeKeyValue(StorageKeys.keptQrCode, JSON.stringify(record));
   }
   return uri;

@@ -151,7 +151,7 @@ export function MemberCard({ navigation }: { navigation: CardNavigator }) {
       navigation.navigate('User', { screen: 'Login', initial: false });
       return;
     }
-    const url = type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored);
+    const url = await (type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored));
     navigation.navigate('ApplyBrowser', { url, startInLoadingState: false, type });
   };
 
