@@ -8,6 +8,7 @@ import path from 'node:path';
 import { SANDBOX_PORT } from '../config/sandbox';
 import { variantKeyFrom } from '../config/variants';
 import { startSandbox } from '../sandbox/server';
+import { prerender } from './prerender';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -33,6 +34,7 @@ async function main() {
       },
     });
     if (build.status !== 0) process.exit(build.status ?? 1);
+    await prerender(outDir);
   }
 
   const server = await startSandbox({ port, variant, staticDir: outDir });

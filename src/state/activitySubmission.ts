@@ -6,7 +6,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { debugWarn } from '../core/Logger';
 import { NETWORK_FAILURE, type ApiResponse } from '../net/HttpClient';
 import { postMultipart, type FormField } from '../platform/upload';
-import { storedToken } from './session';
+import { storedToken } from './token';
 
 export type SubmissionOutcome =
   /** The backend answered with an envelope. */
