@@ -327,6 +327,12 @@ async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
   });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    // No pop-ups over the tab bar.
+    await fetch(`${server.url}/__sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ popup: 'empty', fragments: 'empty' }),
+    });
     const context = await browser.newContext({
       viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
       deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
@@ -375,12 +381,12 @@ async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
               const w = window as unknown as { __lastNode: number; __pressAt: number };
               const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).slice(before);
               const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
-              const sum = (list: PerformanceResourceTiming[]) => list.reduce((n, e) => n + e.transferSize, 0);
+              // No helper functions in here: the page has no helpers of the bundler that built this file.
               return {
                 name,
                 ms: Math.max(0, w.__lastNode - w.__pressAt),
-                bytes: sum(entries),
-                jsBytes: sum(scripts),
+                bytes: entries.reduce((n, e) => n + e.transferSize, 0),
+                jsBytes: scripts.reduce((n, e) => n + e.transferSize, 0),
                 scripts: scripts.map((e) =>
                   new URL(e.name).pathname
                     .split('/')

@@ -35,6 +35,8 @@ const TYPES: Record<string, string> = {
 
 interface Frame {
   html: string;
+  /** react-native-web's style sheet; `css` holds any other sheet's rules. */
+  rnw: string;
   css: string;
   images: string[];
 }
@@ -86,9 +88,20 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
         el.removeAttribute('data-testid');
         el.removeAttribute('id');
       }
-      const css = [...document.styleSheets]
-        .filter((sheet) => !(sheet.ownerNode instanceof HTMLElement && sheet.ownerNode.id === 'expo-reset'))
-        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      // No helper functions in here: the page has no helpers of the bundler that built this file.
+      const sheets = [...document.styleSheets].map((sheet) => ({
+        id: sheet.ownerNode instanceof HTMLElement ? sheet.ownerNode.id : '',
+        rules: [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
+      }));
+      // react-native-web's own sheet, with its group markers: the script adopts it and inserts new rules in
+      // their groups (a copy beside it would come later in the cascade and undo its order).
+      const rnw = sheets
+        .filter((sheet) => sheet.id === 'react-native-stylesheet')
+        .map((sheet) => sheet.rules)
+        .join('\n');
+      const css = sheets
+        .filter((sheet) => sheet.id !== 'expo-reset' && sheet.id !== 'react-native-stylesheet')
+        .map((sheet) => sheet.rules)
         .join('\n');
       const images = [
         ...new Set(
@@ -104,6 +117,7 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
         .map((u) => u.pathname + u.search);
       return {
         html: `<div id="${frameId}" aria-hidden="true" inert style="display:contents">${copy.innerHTML}</div>`,
+        rnw,
         css,
         images,
       };
@@ -113,6 +127,7 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
   }
 }
 
+const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** The export's index.html with the frame painted in and the shared route file out of the start. */
@@ -123,7 +138,8 @@ export function withFrame(indexHtml: string, frame: Frame): string {
   const head = [
     ...frame.images.map((src) => `<link rel="preload" as="image" href="${escapeAttr(src)}">`),
     shared ? `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttr(shared[1])}">` : '',
-    `<style id="${FRAME_ID}-style">${frame.css.replace(/<\/style/gi, '<\\/style')}</style>`,
+    `<style id="react-native-stylesheet">${safeCss(frame.rnw)}</style>`,
+    frame.css ? `<style id="${FRAME_ID}-style">${safeCss(frame.css)}</style>` : '',
   ].join('');
   html = html.replace('</head>', `${head}</head>`);
   html = html.replace(/<noscript>[\s\S]*?<\/noscript>/, '');
