@@ -7,7 +7,7 @@ import { setAreaCodeAlert } from '../core/config/areaCodes';
 import { setCheckTitle } from '../core/config/checks';
 import { setPaymentLanguage } from '../core/config/payments';
 import { debugWarn } from '../core/Logger';
-import { deviceLocales } from '../platform/locale';
+import { deviceLanguageTag } from '../platform/languageTag/languageTag';
 import { isTenK, registeredName } from '../core/config/variant';
 import { TEXT_KEYS, type MarathonKey, type TenKOnlyKey } from './keys';
 import marathonEn from './tables/marathon/en';
@@ -58,7 +58,7 @@ export function createStrings(name: string = registeredName): StringsType {
       return current;
     },
     getInterfaceLanguage(): string {
-      return deviceLocales()[0]?.languageTag ?? '';
+      return deviceLanguageTag();
     },
     text(key: string): string | undefined {
       const table = tables[current];
