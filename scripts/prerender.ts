@@ -15,12 +15,11 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { FRAME_ID, withFrame, type Frame } from './prerenderHtml';
 
 /** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
 export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 const ORIGIN = 'http://prerender.invalid';
-export const FRAME_ID = 'prerendered-frame';
-const SHARED_SCRIPT_META = 'zelvana-shared-script';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -32,14 +31,6 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
 };
-
-interface Frame {
-  html: string;
-  /** react-native-web's style sheet; `css` holds any other sheet's rules. */
-  rnw: string;
-  css: string;
-  images: string[];
-}
 
 /** Draws the home screen and returns its root's HTML and the style rules in use. */
 async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
@@ -125,25 +116,6 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
   } finally {
     await browser.close();
   }
-}
-
-const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
-const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
-
-/** The export's index.html with the frame painted in and the shared route file out of the start. */
-export function withFrame(indexHtml: string, frame: Frame): string {
-  let html = indexHtml;
-  const shared = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/.exec(html);
-  if (shared) html = html.replace(shared[0], '');
-  const head = [
-    ...frame.images.map((src) => `<link rel="preload" as="image" href="${escapeAttr(src)}">`),
-    shared ? `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttr(shared[1])}">` : '',
-    `<style id="react-native-stylesheet">${safeCss(frame.rnw)}</style>`,
-    frame.css ? `<style id="${FRAME_ID}-style">${safeCss(frame.css)}</style>` : '',
-  ].join('');
-  html = html.replace('</head>', `${head}</head>`);
-  html = html.replace(/<noscript>[\s\S]*?<\/noscript>/, '');
-  return html.replace('<div id="root"></div>', `<div id="root">${frame.html}</div>`);
 }
 
 export async function prerender(outDir: string): Promise<void> {

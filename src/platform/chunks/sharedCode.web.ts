@@ -4,6 +4,7 @@
  * before its own file, whose modules need it. Without the tag (a plain export, the development server) the page
  * has loaded it at start already.
  */
+// The name scripts/prerenderHtml.ts gives it.
 export const SHARED_SCRIPT_META = 'zelvana-shared-script';
 
 let loading: Promise<void> | null = null;
