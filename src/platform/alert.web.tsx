@@ -37,11 +37,7 @@ const subscribe = (l: () => void) => {
 };
 
 export function AlertHost() {
-  const current = useSyncExternalStore(
-    subscribe,
-    () => queue[0],
-    () => undefined,
-  );
+  const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
   if (!current) return null;
   return (
     <View style={styles.backdrop} testID="alert-backdrop">

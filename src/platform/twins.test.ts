@@ -20,14 +20,11 @@ describe('platform twins', () => {
     expect(twins.length).toBeGreaterThan(0);
   });
 
-  it.each(twins.map((f) => [path.relative(path.join(__dirname, '..'), f)]))(
-    '%s has no base file of another extension',
-    (rel) => {
-      const [, base, , ext] = TWIN.exec(rel)!;
-      const others = ['ts', 'tsx', 'js', 'jsx'].filter((e) => e !== ext);
-      for (const e of others) {
-        expect(fs.existsSync(path.join(__dirname, '..', `${base}.${e}`))).toBe(false);
-      }
-    },
-  );
+  it.each(twins.map((f) => [path.relative(path.join(__dirname, '..'), f)]))('%s has no base file of another extension', (rel) => {
+    const [, base, , ext] = TWIN.exec(rel)!;
+    const others = ['ts', 'tsx', 'js', 'jsx'].filter((e) => e !== ext);
+    for (const e of others) {
+      expect(fs.existsSync(path.join(__dirname, '..', `${base}.${e}`))).toBe(false);
+    }
+  });
 });
