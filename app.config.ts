@@ -1,45 +1,110 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { VARIANTS, variantKeyFrom } = require('./config/variants.js') as typeof import('./config/variants');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const native = require('./config/native.js') as typeof import('./config/native');
 
 // APP_VARIANT=10k selects the 10K build; anything else builds the marathon app.
 const variant = variantKeyFrom(process.env.APP_VARIANT ?? process.env.EXPO_PUBLIC_APP_VARIANT);
 // The bundler inlines EXPO_PUBLIC_* into the app code, so the app sees the same variant.
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 const id = VARIANTS[variant];
-// The variant's push-service files are build files, never committed: a path from the build's environment, or the
-// variant's folder under config/firebase/. Left out when absent, as on machines that only build the bundles.
-const firebaseFile = (path: string | undefined, name: string) => {
-  const file = path ?? `./config/firebase/${variant}/${name}`;
-  return existsSync(resolve(__dirname, file)) ? { googleServicesFile: file } : {};
-};
+const texts = native.allLocaleTexts(id.displayName);
+const english = texts.en.ios;
 
-export default (): ExpoConfig => ({
-  name: id.displayName,
-  slug: id.slug,
-  scheme: id.name,
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: id.iosBundleId,
-    supportsTablet: false,
-    ...firebaseFile(process.env.GOOGLE_SERVICE_INFO_PLIST, 'GoogleService-Info.plist'),
-  },
-  android: {
-    package: id.androidPackage,
-    ...firebaseFile(process.env.GOOGLE_SERVICES_JSON, 'google-services.json'),
-  },
-  web: { bundler: 'metro', output: 'single', name: id.displayName },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    'expo-notifications',
-  ],
-  extra: { variant, registeredName: id.name },
-});
+// The push-service files are build files, never committed. Push is on when the platforms being built have theirs
+// (an EAS build names its one platform); otherwise the Firebase plugins stay out and the app runs without push.
+const push = native.pushServiceFiles(variant);
+const platforms = (['android', 'ios'] as const).filter(
+  (p) => !process.env.EAS_BUILD_PLATFORM || process.env.EAS_BUILD_PLATFORM === p,
+);
+const missing = platforms.filter((p) => !push[p]);
+const pushOn = missing.length === 0;
+const NOTED = Symbol.for('zelvana.pushOffNoted');
+const seen = globalThis as { [NOTED]?: boolean };
+// The web preview's push comes from the sandbox: its builds need not say so.
+if (!pushOn && !seen[NOTED] && process.env.ZELVANA_WEB_PREVIEW !== '1') {
+  seen[NOTED] = true;
+  const names = missing.map((p) => (p === 'android' ? 'google-services.json' : 'GoogleService-Info.plist'));
+  console.warn(
+    `push is off in this build: no ${names.join(' or ')} for the ${variant} variant (config/firebase/${variant}/, GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST)`,
+  );
+}
+
+// Firebase's Apple SDK comes as Swift packages, linked as dynamic frameworks; the pods are there with or without push.
+const withDynamicFrameworks: ConfigPlugin = (config) =>
+  withPodfileProperties(config, (c) => {
+    c.modResults['ios.useFrameworks'] = 'dynamic';
+    return c;
+  });
+
+export default (): ExpoConfig =>
+  withDynamicFrameworks({
+    name: id.displayName,
+    slug: id.slug,
+    scheme: id.name,
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: id.iosBundleId,
+      supportsTablet: false,
+      ...(pushOn && push.ios ? { googleServicesFile: push.ios } : {}),
+      infoPlist: {
+        // The share sheet's "Save Image" writes the result card to the photos; no library writes this text for us.
+        NSPhotoLibraryAddUsageDescription: english.NSPhotoLibraryAddUsageDescription,
+        // Lets the system pick the display name and usage texts of the phone's language from the InfoPlist.strings.
+        CFBundleAllowMixedLocalizations: true,
+      },
+    },
+    android: {
+      package: id.androidPackage,
+      ...(pushOn && push.android ? { googleServicesFile: push.android } : {}),
+      // Added by the template and libraries, used by no feature: recording, drawing over other apps, and the calendar
+      // (events are added through the calendar app's own dialog, which needs no permission).
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
+      ],
+    },
+    locales: texts,
+    web: { bundler: 'metro', output: 'single', name: id.displayName },
+    plugins: [
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-localization',
+      'expo-system-ui',
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: english.NSCameraUsageDescription,
+          photosPermission: english.NSPhotoLibraryUsageDescription,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-calendar',
+        {
+          calendarPermission: english.NSCalendarsUsageDescription,
+          writeOnlyAccess: true,
+          writeOnlyCalendarPermission: english.NSCalendarsWriteOnlyAccessUsageDescription,
+          remindersPermission: false,
+        },
+      ],
+      ...(pushOn ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      [
+        'expo-notifications',
+        // "Android" is the channel the app makes at start; messages that name none go there too.
+        { icon: native.NOTIFICATION_ICON, color: id.themeColour, defaultChannel: 'Android' },
+      ],
+    ],
+    extra: {
+      variant,
+      registeredName: id.name,
+      push: pushOn,
+      ...(id.easProjectId ? { eas: { projectId: id.easProjectId } } : {}),
+    },
+  });

@@ -7,6 +7,10 @@ export interface VariantIdentity {
   slug: string;
   iosBundleId: string;
   androidPackage: string;
+  /** The theme's primaryDark: the Android notification icon's colour. */
+  themeColour: string;
+  /** The variant's own EAS project (each variant is one); null until it is made. */
+  easProjectId: string | null;
 }
 
 export const VARIANTS: Record<VariantKey, VariantIdentity>;

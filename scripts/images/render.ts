@@ -10,7 +10,8 @@ import { Resvg } from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
 import { APP_PATHS, DRAWINGS, registryName, type Drawing } from './catalog';
 import { requireFonts, resvgFontOptions } from './fonts';
-import { decodeIndexedPng, encodePng, meanError } from './png';
+import { NOTIFICATION_ICON_FILE, NOTIFICATION_ICON_PX, notificationIcon } from './notificationIcon';
+import { decodePng, encodePng, meanError } from './png';
 
 const ROOT = join(__dirname, '..', '..');
 const OUT = join(ROOT, 'src', 'images');
@@ -61,38 +62,67 @@ function unpremultiply(px: Buffer): Uint8Array {
 
 type Row = { file: string; px: string; colours: number; bytes: number; error: number };
 
-function renderOne(d: Drawing, svgDir: string | undefined): Row[] {
+type Rendered = { file: string; px: string; colours: number; bytes: number; error: number; png: Buffer };
+
+/** One SVG to one palette PNG `px` wide, read back and compared with the render. */
+async function renderPng(svg: string, file: string, width: number, height: number): Promise<Rendered> {
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: resvgFontOptions(),
+    shapeRendering: 2,
+    textRendering: 2,
+  }).render();
+  if (image.width !== width || image.height !== height) {
+    fail(`${file}: rendered ${image.width}x${image.height}, wanted ${width}x${height}`);
+  }
+  const pixels = unpremultiply(image.pixels);
+  if (!pixels.some((v, i) => i % 4 === 3 && v > 0)) fail(`${file}: rendered nothing`);
+  const { png, colours, exact } = await encodePng(pixels, image.width, image.height);
+  // Read the file back: it must be a palette picture, the render itself exactly when the palette is exact.
+  const back = await decodePng(png);
+  const error = meanError(pixels, back.pixels);
+  if (!back.indexed) fail(`${file}: written without a palette`);
+  if (back.width !== image.width || back.height !== image.height) fail(`${file}: read back at a different size`);
+  if (exact && error !== 0) fail(`${file}: exact palette read back with error ${error}`);
+  if (error > MAX_MEAN_ERROR) fail(`${file}: palette error ${error.toFixed(2)} is over ${MAX_MEAN_ERROR}`);
+  return { file, px: `${image.width}x${image.height}`, colours, bytes: png.length, error, png };
+}
+
+async function renderOne(d: Drawing, svgDir: string | undefined): Promise<Row[]> {
   const svg = d.draw(d.w, d.h);
   if (svgDir) {
     const target = join(svgDir, d.file.replace(/\.png$/, '.svg'));
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, svg);
   }
-  return SCALES.map((scale) => {
+  const rows: Row[] = [];
+  for (const scale of SCALES) {
     const file = densityFile(d.file, scale);
-    const image = new Resvg(svg, {
-      fitTo: { mode: 'width', value: d.w * scale },
-      font: resvgFontOptions(),
-      shapeRendering: 2,
-      textRendering: 2,
-    }).render();
-    if (image.width !== d.w * scale || image.height !== d.h * scale) {
-      fail(`${file}: rendered ${image.width}x${image.height}, wanted ${d.w * scale}x${d.h * scale}`);
-    }
-    const pixels = unpremultiply(image.pixels);
-    if (!pixels.some((v, i) => i % 4 === 3 && v > 0)) fail(`${file}: rendered nothing`);
-    const { png, colours, exact } = encodePng(pixels, image.width, image.height);
-    // Read the file back: the writer must give the palette picture, exactly when the palette is exact.
-    const back = decodeIndexedPng(png);
-    const error = meanError(pixels, back.pixels);
-    if (back.width !== image.width || back.height !== image.height) fail(`${file}: read back at a different size`);
-    if (exact && error !== 0) fail(`${file}: exact palette read back with error ${error}`);
-    if (error > MAX_MEAN_ERROR) fail(`${file}: palette error ${error.toFixed(2)} is over ${MAX_MEAN_ERROR}`);
+    const { png, ...row } = await renderPng(svg, file, d.w * scale, d.h * scale);
     const target = join(OUT, file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
-    return { file, px: `${image.width}x${image.height}`, colours, bytes: png.length, error };
-  });
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The notification icon lives outside src/images: it is a build file, not an image the app draws. */
+async function renderNotificationIcon(): Promise<Row> {
+  const file = NOTIFICATION_ICON_FILE;
+  const { png, ...row } = await renderPng(notificationIcon(), file, NOTIFICATION_ICON_PX, NOTIFICATION_ICON_PX);
+  const back = await decodePng(png);
+  for (let i = 0; i < back.pixels.length; i += 4) {
+    const [r, g, b, a] = back.pixels.subarray(i, i + 4);
+    if (a > 0 && (r !== 255 || g !== 255 || b !== 255)) {
+      fail(`${file}: a notification icon is white on clear, found rgba(${r}, ${g}, ${b}, ${a})`);
+      break;
+    }
+  }
+  const target = join(ROOT, file);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, png);
+  return row;
 }
 
 function listPngs(dir: string): string[] {
@@ -167,8 +197,10 @@ async function writeReadme(rows: Map<string, Row[]>): Promise<void> {
     '  when the set outgrows its budget.',
     '- `icons.ts` (glyphs on a 24-unit grid, round 2-unit strokes), `logos.ts`, `backgrounds.ts`, `colours.ts`',
     "  (the two variants' theme colours), `fonts.ts`, `svg.ts`.",
-    '- `png.ts`: writes indexed PNGs (exact palette when the picture has at most 256 colours, else median cut) and',
-    '  reads them back, so every file is checked against its render.',
+    '- `png.ts`: writes indexed PNGs with `sharp` (exact palette when the picture has at most 256 colours, else',
+    "  libimagequant's 256) and reads them back, so every file is checked against its render.",
+    '- `notificationIcon.ts`: the white silhouette of the Android notification icon, written to',
+    "  `assets/notification-icon.png` (96 px); the system tints it with the variant's theme colour.",
     '- `sheet.ts`: a contact sheet of the rendered files on light, green and blue grounds, for a look by eye.',
     '',
     'Sizes are the 1x file in points on a 375-point-wide phone (`WPT2DP(x)` is x ÷ 2 there); `@2x` and `@3x` files',
@@ -196,9 +228,10 @@ async function main(): Promise<void> {
   const rows = new Map<string, Row[]>();
   for (const d of DRAWINGS) {
     if (only && !d.file.includes(only)) continue;
-    rows.set(d.file, renderOne(d, svgDir));
+    rows.set(d.file, await renderOne(d, svgDir));
   }
-  for (const r of [...rows.values()].flat()) {
+  const extra = !only || NOTIFICATION_ICON_FILE.includes(only) ? [await renderNotificationIcon()] : [];
+  for (const r of [...rows.values()].flat().concat(extra)) {
     console.log(
       `${r.file.padEnd(42)} ${r.px.padStart(10)} ${String(r.colours).padStart(4)} colours ${(r.bytes / 1024).toFixed(1).padStart(7)} KB  err ${r.error.toFixed(2)}`,
     );

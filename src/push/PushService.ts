@@ -1,4 +1,7 @@
-/** The push service (Firebase Cloud Messaging, modular API). Every call fails soft: a build without it still runs. */
+/**
+ * The push service (Firebase Cloud Messaging, modular API). Every call fails soft. A build made without the
+ * push-service files has no Firebase app: the service then says so once and every call does nothing.
+ */
 import { getApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -23,9 +26,27 @@ import type { LocalNotification, PushMessage, TokenCallbacks, Unsubscribe } from
 
 export type { PushMessage } from './types';
 
+// Found on first use; a native Firebase app cannot appear later in the same run.
+let present: boolean | undefined;
+
+/** Whether this build has the push service; the first call that finds it absent logs that once. */
+function pushPresent(): boolean {
+  if (present === undefined) {
+    try {
+      getApp();
+      present = true;
+    } catch (error) {
+      present = false;
+      Logger.info('push service absent in this build: push is off', error);
+    }
+  }
+  return present;
+}
+
 const messaging = (): Messaging => getMessaging(getApp());
 
 function listen(subscribe: (m: Messaging) => Unsubscribe, what: string): Unsubscribe {
+  if (!pushPresent()) return () => {};
   try {
     return subscribe(messaging());
   } catch (error) {
@@ -35,6 +56,7 @@ function listen(subscribe: (m: Messaging) => Unsubscribe, what: string): Unsubsc
 }
 
 async function requestUserPermission(): Promise<void> {
+  if (!pushPresent()) return;
   try {
     const status = await requestPermission(messaging());
     if (status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL) {
@@ -46,6 +68,7 @@ async function requestUserPermission(): Promise<void> {
 }
 
 async function topic(change: typeof subscribeToTopic, name: string, what: string): Promise<void> {
+  if (!pushPresent()) return;
   try {
     await change(messaging(), name);
     Logger.info(`${what} ${name}`);
@@ -56,6 +79,7 @@ async function topic(change: typeof subscribeToTopic, name: string, what: string
 
 export const PushService = {
   async registerAppWithFCM(): Promise<void> {
+    if (!pushPresent()) return;
     try {
       await registerDeviceForRemoteMessages(messaging());
     } catch (error) {
@@ -65,8 +89,9 @@ export const PushService = {
 
   requestUserPermission,
 
-  /** Asks for the token until one comes, every 3000 ms; answers a stop for the retries. */
+  /** Asks for the token until one comes, every 3000 ms; answers a stop for the retries. No push, no token. */
   getFcmToken(callbacks: TokenCallbacks): Unsubscribe {
+    if (!pushPresent()) return () => {};
     return fetchTokenWithRetry(
       {
         hasPermission: () => hasPermission(messaging()),
@@ -79,6 +104,7 @@ export const PushService = {
 
   /** Messages that arrive while the app is in the background go to this handler. */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    if (!pushPresent()) return;
     try {
       setBackgroundMessageHandler(messaging(), handler);
     } catch (error) {
@@ -97,7 +123,7 @@ export const PushService = {
   getInitialNotification(handler: (message: PushMessage | null) => void): void {
     let initial: Promise<PushMessage | null>;
     try {
-      initial = getInitialNotification(messaging());
+      initial = pushPresent() ? getInitialNotification(messaging()) : Promise.resolve(null);
     } catch (error) {
       initial = Promise.reject(error);
     }
