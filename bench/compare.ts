@@ -22,6 +22,8 @@ import { bundleParts } from './bundleParts';
 const ROOT = path.resolve(__dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8870);
 const RUNS = 3;
+// The root's APP_READY delay (src/app/AppRoot.tsx), after which the launch pop-up may show.
+const APP_READY_MS = 2200;
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
 type AppName = 'marathon' | '10k' | 'blank';
@@ -218,6 +220,17 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
         (i) => `${path.basename(String(i.url)).replace(/-[0-9a-f]{20,}/, '')} ${msec(Number(i.scripting ?? i.total))}`,
       )
       .join(', ');
+    // Observed in the unthrottled trace: the first frame comes from index.html; a later, larger paint is the
+    // launch pop-up, which the app shows at APP_READY (2.2 s after the root first shows).
+    const observed = items('metrics')[0] as {
+      observedFirstContentfulPaint?: number;
+      observedLargestContentfulPaint?: number;
+    };
+    const fcpSeen = Number(observed?.observedFirstContentfulPaint);
+    const lcpSeen = Number(observed?.observedLargestContentfulPaint);
+    const lcpNote = `observed first paint ${msec(fcpSeen)}, largest paint ${msec(lcpSeen)}${
+      lcpSeen >= APP_READY_MS ? ' (after APP_READY: the launch pop-up)' : ''
+    }${lcpNode ? `: ${lcpNode.slice(0, 100)}` : ''}`;
     const mainThread = items('mainthread-work-breakdown')
       .slice(0, 3)
       .map((i) => `${String(i.groupLabel ?? i.group)} ${msec(Number(i.duration))}`)
@@ -227,7 +240,7 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
       bootup: lhr.audits['bootup-time'].numericValue ?? NaN,
-      notes: { lcpElement: (lcpNode ?? 'unknown').slice(0, 120), bootupScripts, mainThread },
+      notes: { lcpElement: lcpNote, bootupScripts, mainThread },
     };
   } finally {
     await chrome.close().catch((error: unknown) => log(`could not remove a Chromium profile: ${String(error)}`));

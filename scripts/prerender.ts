@@ -107,6 +107,7 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
         .filter((u) => u.origin === location.origin)
         .map((u) => u.pathname + u.search);
       return {
+        width: window.innerWidth,
         html: `<div id="${frameId}" aria-hidden="true" inert style="display:contents">${copy.innerHTML}</div>`,
         rnw,
         css,

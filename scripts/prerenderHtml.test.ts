@@ -9,6 +9,7 @@ const INDEX = `<!DOCTYPE html><html><head><title>Zelvana</title></head><body>
 </body></html>`;
 
 const frame: Frame = {
+  width: 412,
   html: '<div id="prerendered-frame" aria-hidden="true" inert><div class="css-1">Costs $& and $1</div></div>',
   rnw: '[stylesheet-group="0"]{} .css-1{color:red;} .x::after{content:"</style><script>alert(1)</script>";}',
   css: '',
@@ -30,7 +31,9 @@ describe('the first frame in index.html', () => {
   });
 
   it('puts the frame in the root as it is, styles and picture preloads in the head, and drops the notice', () => {
-    expect(html).toContain(`<div id="root">${frame.html}</div>`);
+    expect(html).toContain(`<div id="root">${frame.html}<script>`);
+    // Scaled to the window before the first paint, from the width it was drawn at.
+    expect(html).toMatch(/getElementById\("prerendered-frame"\),z=innerWidth\/412;/);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head).toContain('<link rel="preload" as="image" href="/assets/src/images/logo_zh.e5eb.png">');
     expect(head).toContain('href="/assets/src/images/menu_1_1.4b50.png?platform=web&amp;x=&quot;y&quot;"');

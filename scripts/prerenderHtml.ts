@@ -4,6 +4,8 @@ export const FRAME_ID = 'prerendered-frame';
 export const SHARED_SCRIPT_META = 'zelvana-shared-script';
 
 export interface Frame {
+  /** The window width the frame was drawn at. */
+  width: number;
   /** The root's content, wrapped in the frame's element. */
   html: string;
   /** react-native-web's style sheet; `css` holds any other sheet's rules. */
@@ -14,6 +16,15 @@ export interface Frame {
 }
 
 const ROOT = '<div id="root"></div>';
+
+/**
+ * The app sizes everything from the window's width, so a frame drawn at another width would jump when the script
+ * draws: this scales the frame to the window before the first paint (without scripts it shows as drawn).
+ */
+const fitScript = (width: number) =>
+  `<script>(function(){var f=document.getElementById("${FRAME_ID}"),z=innerWidth/${width};` +
+  `if(f&&Math.abs(z-1)>0.01)f.style.cssText="display:flex;flex-direction:column;position:absolute;left:0;top:0;` +
+  `width:${width}px;height:"+innerHeight/z+"px;transform:scale("+z+");transform-origin:0 0"})()</script>`;
 const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -33,5 +44,5 @@ export function withFrame(indexHtml: string, frame: Frame): string {
   html = html.replace('</head>', () => `${head}</head>`);
   // The frame stands in for the "enable JavaScript" notice.
   html = html.replace(/<noscript>[\s\S]*?<\/noscript>/, '');
-  return html.replace(ROOT, () => `<div id="root">${frame.html}</div>`);
+  return html.replace(ROOT, () => `<div id="root">${frame.html}${fitScript(frame.width)}</div>`);
 }
