@@ -20,6 +20,8 @@ import { FRAME_ID, withFrame, type Frame } from './prerenderHtml';
 /** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
 export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
 const ORIGIN = 'http://prerender.invalid';
+/** The largest picture goes into index.html itself when it is this small. */
+const INLINE_MAX = 16_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -33,7 +35,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** Draws the home screen and returns its root's HTML and the style rules in use. */
-async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
+async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { largest: string }> {
   const executablePath = findChromium();
   if (!executablePath)
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
@@ -106,7 +108,19 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame> {
         .map((src) => new URL(src, location.href))
         .filter((u) => u.origin === location.origin)
         .map((u) => u.pathname + u.search);
+      // The frame's largest picture (its largest paint): put into the page itself, it paints with the first frame.
+      let largest = '';
+      let largestArea = 0;
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const m = /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage);
+        const r = el.getBoundingClientRect();
+        if (m && r.width * r.height > largestArea) {
+          largestArea = r.width * r.height;
+          largest = m[1];
+        }
+      }
       return {
+        largest,
         width: window.innerWidth,
         html: `<div id="${frameId}" aria-hidden="true" inert style="display:contents">${copy.innerHTML}</div>`,
         rnw,
@@ -124,7 +138,16 @@ export async function prerender(outDir: string): Promise<void> {
   const file = path.join(dir, 'index.html');
   const original = readFileSync(file, 'utf8');
   if (original.includes(`id="${FRAME_ID}"`)) return;
-  const frame = await drawFrame(dir, original);
+  const { largest, ...frame } = await drawFrame(dir, original);
+  const picture = largest ? new URL(largest, ORIGIN) : null;
+  const pictureFile = picture ? path.join(dir, decodeURIComponent(picture.pathname)) : '';
+  if (picture && picture.origin === ORIGIN && existsSync(pictureFile) && statSync(pictureFile).size <= INLINE_MAX) {
+    const type = TYPES[path.extname(pictureFile)] ?? 'application/octet-stream';
+    const data = `data:${type};base64,${readFileSync(pictureFile).toString('base64')}`;
+    const address = picture.pathname + picture.search;
+    frame.html = frame.html.split(`${ORIGIN}${address}`).join(data).split(address).join(data);
+    frame.images = frame.images.filter((src) => src !== address);
+  }
   writeFileSync(file, withFrame(original, frame));
 }
 
