@@ -2,7 +2,7 @@
  * What a built bundle is made of: bytes of the minified output per package (or per folder of ours), read from
  * the bundle's source map.
  */
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 
 import { SourceMapConsumer } from 'source-map-js';
 
@@ -18,10 +18,18 @@ export function partOf(source: string): string {
   return '(other)';
 }
 
-/** Output bytes per part, largest first. */
+/**
+ * Output bytes per part, largest first. A Hermes bytecode file (.hbc) has one "line": its map's columns are
+ * offsets into the bytecode, so a module's share is the instructions compiled from it; the string and function
+ * tables are not mapped.
+ */
 export function bundleParts(jsFile: string, mapFile = `${jsFile}.map`): { part: string; bytes: number }[] {
-  const code = readFileSync(jsFile, 'utf8');
-  const lines = code.split('\n');
+  const hbc = jsFile.endsWith('.hbc');
+  const lengths = hbc
+    ? [statSync(jsFile).size - 1]
+    : readFileSync(jsFile, 'utf8')
+        .split('\n')
+        .map((line) => line.length);
   const consumer = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
   const byLine = new Map<number, { column: number; source: string | null }[]>();
   consumer.eachMapping((m) => {
@@ -31,15 +39,20 @@ export function bundleParts(jsFile: string, mapFile = `${jsFile}.map`): { part: 
   });
   const totals = new Map<string, number>();
   const add = (part: string, n: number) => totals.set(part, (totals.get(part) ?? 0) + n);
-  lines.forEach((text, i) => {
+  lengths.forEach((length, i) => {
     const marks = (byLine.get(i + 1) ?? []).sort((a, b) => a.column - b.column);
     if (marks.length === 0) {
-      add('(unmapped)', text.length + 1);
+      add('(unmapped)', length + 1);
       return;
     }
     add('(unmapped)', marks[0].column);
     marks.forEach((mark, k) => {
-      const end = k + 1 < marks.length ? marks[k + 1].column : text.length + 1;
+      // In bytecode the tables follow the last function: they belong to no module.
+      if (hbc && k + 1 === marks.length) {
+        add('(unmapped)', length + 1 - mark.column);
+        return;
+      }
+      const end = Math.min(k + 1 < marks.length ? marks[k + 1].column : length + 1, length + 1);
       add(mark.source ? partOf(mark.source) : '(unmapped)', end - mark.column);
     });
   });

@@ -11,14 +11,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { chromium } from 'playwright-core';
+
 import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
+import { FRAME_VIEWPORT, prerender } from '../scripts/prerender';
 import { cacheDir, ensureBlankApp, TEMPLATE } from './blankApp';
 import { bundleParts } from './bundleParts';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8870);
 const RUNS = 3;
+// The root's APP_READY delay (src/app/AppRoot.tsx), after which the launch pop-up may show.
+const APP_READY_MS = 2200;
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
 type AppName = 'marathon' | '10k' | 'blank';
@@ -40,8 +45,18 @@ function exportApp(app: AppName, platform: 'web' | 'android', outDir: string, bl
   }
   const args = ['expo', 'export', '-p', platform, '--output-dir', outDir];
   if (platform === 'web') args.push('--source-maps');
+  if (platform === 'android') args.push('--source-maps');
   log(`exporting ${app} for ${platform} ...`);
   execFileSync('npx', args, { cwd: app === 'blank' ? blankDir : ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** Our web export as the preview builds it: with the home screen's first frame in index.html. */
+async function exportOurs(app: AppName, outDir: string, blankDir: string): Promise<void> {
+  exportApp(app, 'web', outDir, blankDir);
+  if (app !== 'blank') {
+    log(`drawing the first frame of ${app} ...`);
+    await prerender(outDir);
+  }
 }
 
 function filesUnder(dir: string): string[] {
@@ -76,11 +91,28 @@ function webSizes(outDir: string): WebSizes {
   };
 }
 
+const hermesFiles = (outDir: string) =>
+  filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android')).filter((f) => /\.(hbc|js)$/.test(f));
+
 function hermesSize(outDir: string): number {
-  return filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'))
-    .filter((f) => /\.(hbc|js)$/.test(f))
-    .reduce((n, f) => n + statSync(f).size, 0);
+  return hermesFiles(outDir).reduce((n, f) => n + statSync(f).size, 0);
 }
+
+/** Bytes per package (or folder of ours) of the files, read from their source maps, largest first. */
+function partsOf(files: string[]): { part: string; bytes: number }[] {
+  const byPart = new Map<string, number>();
+  for (const file of files.filter((f) => existsSync(`${f}.map`))) {
+    for (const p of bundleParts(file)) byPart.set(p.part, (byPart.get(p.part) ?? 0) + p.bytes);
+  }
+  return [...byPart.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+const topParts = (parts: { part: string; bytes: number }[], n: number) =>
+  parts
+    .filter((p) => p.part !== '(unmapped)')
+    .slice(0, n)
+    .map((p) => `${p.part} ${kb(p.bytes)}`)
+    .join(', ');
 
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -136,14 +168,26 @@ async function launchChromium(): Promise<{ port: number; close: () => Promise<vo
 interface LoadRun {
   score: number;
   lcp: number;
+  tbt: number;
   bootup: number;
+  /** What the page spends its time on and paints last, for the notes under the table. */
+  notes: { lcpElement: string; bootupScripts: string; mainThread: string };
+}
+
+interface AuditDetails {
+  items?: Record<string, unknown>[];
 }
 
 type LighthouseRun = (
   url: string,
   flags: Record<string, unknown>,
 ) => Promise<
-  | { lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> } }
+  | {
+      lhr: {
+        categories: { performance: { score: number } };
+        audits: Record<string, { numericValue?: number; details?: AuditDetails }>;
+      };
+    }
   | undefined
 >;
 
@@ -162,10 +206,41 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { lhr } = result;
+    const items = (id: string) => lhr.audits[id]?.details?.items ?? [];
+    // The element's snippet sits one level down (a table of one node).
+    const lcpNode = items('largest-contentful-paint-element')
+      .flatMap(
+        (i) => (i as { items?: { node?: { snippet?: string } }[] }).items ?? [i as { node?: { snippet?: string } }],
+      )
+      .map((i) => i.node?.snippet)
+      .find(Boolean);
+    const bootupScripts = items('bootup-time')
+      .slice(0, 3)
+      .map(
+        (i) => `${path.basename(String(i.url)).replace(/-[0-9a-f]{20,}/, '')} ${msec(Number(i.scripting ?? i.total))}`,
+      )
+      .join(', ');
+    // Observed in the unthrottled trace: the first frame comes from index.html; a later, larger paint is the
+    // launch pop-up, which the app shows at APP_READY (2.2 s after the root first shows).
+    const observed = items('metrics')[0] as {
+      observedFirstContentfulPaint?: number;
+      observedLargestContentfulPaint?: number;
+    };
+    const fcpSeen = Number(observed?.observedFirstContentfulPaint);
+    const lcpSeen = Number(observed?.observedLargestContentfulPaint);
+    const lcpNote = `observed first paint ${msec(fcpSeen)}, largest paint ${msec(lcpSeen)}${
+      lcpSeen >= APP_READY_MS ? ' (after APP_READY: the launch pop-up)' : ''
+    }${lcpNode ? `: ${lcpNode.slice(0, 100)}` : ''}`;
+    const mainThread = items('mainthread-work-breakdown')
+      .slice(0, 3)
+      .map((i) => `${String(i.groupLabel ?? i.group)} ${msec(Number(i.duration))}`)
+      .join(', ');
     return {
       score: Math.round(lhr.categories.performance.score * 100),
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? NaN,
       bootup: lhr.audits['bootup-time'].numericValue ?? NaN,
+      notes: { lcpElement: lcpNote, bootupScripts, mainThread },
     };
   } finally {
     await chrome.close().catch((error: unknown) => log(`could not remove a Chromium profile: ${String(error)}`));
@@ -209,15 +284,141 @@ async function measureLoad(app: AppName, outDir: string): Promise<Launch> {
         log(`requests of ${app} at launch: ${keys.join(', ')}`);
       }
     }
+    // The run whose score is the median lends its notes.
+    const middle = runs.find((r) => r.score === median(runs.map((x) => x.score))) ?? runs[0];
     return {
       load: {
         score: median(runs.map((r) => r.score)),
         lcp: median(runs.map((r) => r.lcp)),
+        tbt: median(runs.map((r) => r.tbt)),
         bootup: median(runs.map((r) => r.bootup)),
+        notes: middle.notes,
       },
       requests,
     };
   } finally {
+    await server.close();
+  }
+}
+
+/** The tabs after Home, by their place in the bar. */
+const TABS = [
+  { name: 'Info', index: 1 },
+  { name: 'Results', index: 2 },
+  { name: 'Events', index: 3 },
+  { name: 'Profile', index: 4 },
+] as const;
+const QUIET_MS = 500;
+
+interface TabPress {
+  name: string;
+  /** From the press to the last node the screen added (its content, with the backend's first replies). */
+  ms: number;
+  /** Bytes over the wire (as served: brotli) and the scripts among them. */
+  bytes: number;
+  jsBytes: number;
+  scripts: string[];
+}
+
+interface PageFacts {
+  domNodes: number;
+  /** JS heap after every tab (after Home alone for the blank app), after a garbage collection. */
+  heap: number;
+  tabs: TabPress[];
+}
+
+/**
+ * The launch and the tabs in a real browser, unthrottled, at the size of Lighthouse's phone: the first screen's
+ * DOM nodes once it has settled, each tab's first press (time until its content and what it fetched), and the
+ * heap after all of it.
+ */
+async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
+  const server = await startSandbox({
+    port: PORT[app],
+    variant: app === '10k' ? '10k' : 'marathon',
+    staticDir: outDir,
+  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    // No pop-ups over the tab bar.
+    await fetch(`${server.url}/__sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ popup: 'empty', fragments: 'empty' }),
+    });
+    const context = await browser.newContext({
+      viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
+      deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      const w = window as unknown as { __lastNode: number; __pressAt: number };
+      w.__lastNode = 0;
+      w.__pressAt = 0;
+      // Nodes and texts only: animations change attributes, which are not content.
+      new MutationObserver(() => (w.__lastNode = performance.now())).observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      document.addEventListener('pointerdown', () => (w.__pressAt = performance.now()), true);
+    });
+    const quiet = async () => {
+      const start = Date.now();
+      for (;;) {
+        await page.waitForTimeout(100);
+        const idle = await page.evaluate(
+          () => performance.now() - (window as unknown as { __lastNode: number }).__lastNode,
+        );
+        if (idle >= QUIET_MS || Date.now() - start > 15_000) return;
+      }
+    };
+    await page.goto(`${server.url}/`, { waitUntil: 'load' });
+    if (app !== 'blank') await page.getByRole('tab').nth(4).waitFor({ state: 'visible', timeout: 60_000 });
+    // Past the launch pop-up's checks (2.2 s and 2.8 s after the start).
+    await page.waitForTimeout(3500);
+    await quiet();
+    const domNodes = await page.evaluate(() => document.querySelectorAll('*').length);
+
+    const tabs: TabPress[] = [];
+    if (app !== 'blank') {
+      for (const tab of TABS) {
+        const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        await page.getByRole('tab').nth(tab.index).click();
+        await quiet();
+        tabs.push(
+          await page.evaluate(
+            ({ before, name }) => {
+              const w = window as unknown as { __lastNode: number; __pressAt: number };
+              const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).slice(before);
+              const scripts = entries.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+              // No helper functions in here: the page has no helpers of the bundler that built this file.
+              return {
+                name,
+                ms: Math.max(0, w.__lastNode - w.__pressAt),
+                bytes: entries.reduce((n, e) => n + e.transferSize, 0),
+                jsBytes: scripts.reduce((n, e) => n + e.transferSize, 0),
+                scripts: scripts.map((e) =>
+                  new URL(e.name).pathname
+                    .split('/')
+                    .pop()!
+                    .replace(/-[0-9a-f]{20,}/, ''),
+                ),
+              };
+            },
+            { before, name: tab.name },
+          ),
+        );
+      }
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    return { domNodes, heap, tabs };
+  } finally {
+    await browser.close();
     await server.close();
   }
 }
@@ -266,6 +467,11 @@ function printTable(rows: Row[]): void {
   for (const r of rows) process.stdout.write(`${line(r)}\n`);
 }
 
+/** A row of our own (no blank counterpart, or a goal that is not a ratio). */
+function plainRow(metric: string, ours: string, blank: string, goal: string, met: boolean | null): Row {
+  return { metric, ours, blank, ratio: '—', goal, met: met === null ? '—' : met ? 'yes' : 'NO' };
+}
+
 async function main() {
   const blankDir = ensureBlankApp(log);
   const out = path.join(cacheDir(), 'out');
@@ -276,16 +482,25 @@ async function main() {
   ) as Record<AppName, { web: string; android: string }>;
   for (const app of APPS) {
     if (reuse) continue;
-    exportApp(app, 'web', dirs[app].web, blankDir);
+    await exportOurs(app, dirs[app].web, blankDir);
     exportApp(app, 'android', dirs[app].android, blankDir);
   }
 
   const web = Object.fromEntries(APPS.map((app) => [app, webSizes(dirs[app].web)])) as Record<AppName, WebSizes>;
   const hermes = Object.fromEntries(APPS.map((app) => [app, hermesSize(dirs[app].android)])) as Record<AppName, number>;
   const rows: Row[] = [];
+  // What holds each goal not met, printed under the table.
+  const holds = new Map<Row, string>();
+  const add = (r: Row, hold: () => string) => {
+    rows.push(r);
+    if (r.met === 'NO') holds.set(r, hold());
+  };
+  const labelOf = (app: 'marathon' | '10k') => (app === '10k' ? '10K' : 'marathon');
+
   for (const app of ['marathon', '10k'] as const) {
-    const label = app === '10k' ? '10K' : 'marathon';
-    rows.push(
+    const label = labelOf(app);
+    const allJs = filesUnder(path.join(dirs[app].web, '_expo')).filter((f) => f.endsWith('.js'));
+    add(
       row(
         `Web JS gzip, everything (${label}, ${web[app].chunks} files)`,
         web[app].all,
@@ -294,6 +509,9 @@ async function main() {
         '≤ 3.0×',
         (r) => r <= 3,
       ),
+      () => `largest parts (minified): ${topParts(partsOf(allJs), 6)}`,
+    );
+    add(
       row(
         `Web JS gzip, before the home screen (${label})`,
         web[app].first,
@@ -302,8 +520,48 @@ async function main() {
         '≤ 2.0×',
         (r) => r <= 2,
       ),
-      row(`Hermes bundle, Android (${label})`, hermes[app], hermes.blank, mb, '≤ 1.8×', (r) => r <= 1.8),
+      () => `largest parts (minified): ${topParts(partsOf(web[app].firstFiles), 6)}`,
     );
+    add(
+      row(`Hermes bundle, Android (${label})`, hermes[app], hermes.blank, mb, '≤ 1.8×', (r) => r <= 1.8),
+      () => `largest parts of the bytecode: ${topParts(partsOf(hermesFiles(dirs[app].android)), 6)}`,
+    );
+  }
+
+  const pages: Partial<Record<AppName, PageFacts>> = {};
+  for (const app of APPS) {
+    log(`measuring ${app} in the browser ...`);
+    pages[app] = await measurePage(app, dirs[app].web);
+  }
+  for (const app of ['marathon', '10k'] as const) {
+    const label = labelOf(app);
+    const facts = pages[app]!;
+    rows.push(
+      plainRow(
+        `DOM nodes of the first screen (${label})`,
+        String(facts.domNodes),
+        String(pages.blank!.domNodes),
+        'what shows',
+        null,
+      ),
+    );
+    add(
+      row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
+      () => "the heap holds every visited tab's screens and their modules",
+    );
+    for (const tab of facts.tabs) {
+      add(
+        plainRow(
+          `First press of ${tab.name} (${label}): until its content`,
+          `${msec(tab.ms)}; ${kb(tab.bytes)} (JS ${kb(tab.jsBytes)}: ${tab.scripts.join(', ') || 'none'})`,
+          '—',
+          '≤ 150 ms',
+          tab.ms <= 150,
+        ),
+        () =>
+          `${tab.name}: ${msec(tab.ms)} from the press to its content, fetching ${tab.scripts.length} scripts (${kb(tab.jsBytes)})`,
+      );
+    }
   }
 
   const launches: Partial<Record<AppName, Launch>> = {};
@@ -311,9 +569,11 @@ async function main() {
     for (const app of APPS) launches[app] = await measureLoad(app, dirs[app].web);
     const blank = launches.blank!.load;
     for (const app of ['marathon', '10k'] as const) {
-      const label = app === '10k' ? '10K' : 'marathon';
+      const label = labelOf(app);
       const ours = launches[app]!.load;
-      rows.push(
+      const why = () =>
+        `main thread: ${ours.notes.mainThread}; scripts: ${ours.notes.bootupScripts}; largest paint: ${ours.notes.lcpElement}`;
+      add(
         row(
           `Lighthouse mobile score, median of ${RUNS} (${label})`,
           ours.score,
@@ -322,43 +582,63 @@ async function main() {
           '≥ 0.93×',
           (r) => r >= 0.93,
         ),
+        why,
+      );
+      add(
         row(`Largest contentful paint (${label})`, ours.lcp, blank.lcp, sec, '≤ 1.3×', (r) => r <= 1.3),
+        why,
+      );
+      add(
+        row(`Total blocking time (${label})`, ours.tbt, blank.tbt, msec, '≤ 2×', (r) => r <= 2),
+        why,
+      );
+      add(
         row(`Script boot-up time (${label})`, ours.bootup, blank.bootup, msec, '≤ 3×', (r) => r <= 3),
+        why,
       );
       const req = launches[app]!.requests;
       if (req) {
-        rows.push({
-          metric: `Backend requests at launch (${label})`,
-          ours: `${req.total} (+ ${req.images} images)${req.repeated.length ? `, twice: ${req.repeated.join(', ')}` : ', none twice'}`,
-          blank: '—',
-          ratio: '—',
-          goal: '≤ 6, none twice',
-          met: req.total <= 6 && req.repeated.length === 0 ? 'yes' : 'NO',
-        });
+        add(
+          plainRow(
+            `Backend requests at launch (${label})`,
+            `${req.total} (+ ${req.images} images)${req.repeated.length ? `, twice: ${req.repeated.join(', ')}` : ', none twice'}`,
+            '—',
+            '≤ 6, none twice',
+            req.total <= 6 && req.repeated.length === 0,
+          ),
+          () => `asked twice: ${req.repeated.join(', ') || 'none'}`,
+        );
       }
     }
   }
 
   process.stdout.write(`\nOur app beside the blank Expo app (${TEMPLATE}), built the same way; KB = 1000 bytes.\n`);
   printTable(rows);
+  if (holds.size > 0) {
+    process.stdout.write('\nWhat holds the goals not met:\n');
+    for (const [r, why] of holds) process.stdout.write(`  ${r.metric}: ${why}\n`);
+  } else {
+    process.stdout.write('\nEvery goal is met.\n');
+  }
 
-  const first = web.marathon.firstFiles.filter((f) => existsSync(`${f}.map`));
-  if (first.length > 0) {
-    const byPart = new Map<string, number>();
-    for (const file of first) {
-      for (const p of bundleParts(file)) byPart.set(p.part, (byPart.get(p.part) ?? 0) + p.bytes);
-    }
-    const parts = [...byPart.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
+  const printParts = (title: string, parts: { part: string; bytes: number }[]) => {
+    if (parts.length === 0) return;
     const total = parts.reduce((n, p) => n + p.bytes, 0);
-    process.stdout.write(
-      `\nBiggest parts of what the marathon web preview loads before the home screen (minified, before gzip; ${kb(total)} in all):\n`,
-    );
+    process.stdout.write(`\n${title} (${kb(total)} in all):\n`);
     for (const p of parts.slice(0, 15)) {
       process.stdout.write(
         `  ${p.part.padEnd(40)} ${kb(p.bytes).padStart(7)}  ${((p.bytes / total) * 100).toFixed(1)}%\n`,
       );
     }
-  }
+  };
+  printParts(
+    'Biggest parts of what the marathon web preview loads before the home screen (minified, before gzip)',
+    partsOf(web.marathon.firstFiles),
+  );
+  printParts(
+    'Biggest parts of the marathon Android bundle (Hermes bytecode by source module; tables unmapped)',
+    partsOf(hermesFiles(dirs.marathon.android)),
+  );
 }
 
 main().catch((error: unknown) => {

@@ -31,6 +31,17 @@ const CLOCK = 'ClockTile';
 
 const rows: { case: string; rendered: string; screens: string; goal: string; met: string }[] = [];
 
+// A loaded machine may take a while to draw the app; no case may be skipped for time (the comparison after the
+// jest benchmarks runs only when they pass).
+const DRAW_TIMEOUT_MS = 120_000;
+jest.setTimeout(DRAW_TIMEOUT_MS);
+
+/** Records the row, then holds the case to the same verdict, so that the table and jest never disagree. */
+function report(row: Omit<(typeof rows)[number], 'met'>, met: boolean, why: string) {
+  rows.push({ ...row, met: met ? 'yes' : 'NO' });
+  expect({ case: row.case, met, why }).toEqual({ case: row.case, met: true, why });
+}
+
 afterAll(() => {
   const head = {
     case: 'render cost',
@@ -71,14 +82,15 @@ beforeEach(async () => {
   global.fetch = backend.fetch as unknown as typeof fetch;
   HttpClient.setRequestHost(AppConfig.API.HOST);
   store.dispatch(switchLanguage('en'));
+  // The app's own store: the cases dispatch to it as the language selector and the fetch actions do.
   render(
-    <Providers>
+    <Providers sharedStore>
       <RootNavigator />
     </Providers>,
   );
   // Past the replies and the pop-up's checks, so that only the clock keeps time.
   await settle(5000);
-});
+}, DRAW_TIMEOUT_MS);
 
 afterEach(() => jest.useRealTimers());
 
@@ -86,13 +98,18 @@ it('a clock tick draws the clock alone', async () => {
   // The clock shows hours and minutes: a new minute is the tick that changes what it shows.
   const rendered = await rendersDuring(() => settle(60_000));
   const outside = rendered.filter((r) => r.name !== CLOCK && !r.path.includes(CLOCK));
-  rows.push({
-    case: 'clock tick (a new minute)',
-    rendered: `${rendered.length} (outside the clock: ${outside.length}${outside.length ? `: ${countBy(outside.map((r) => r.name))}` : ''})`,
-    screens: countBy(screensIn(rendered).map((r) => r.name)),
-    goal: 'the clock alone',
-    met: rendered.length > 0 && outside.length === 0 ? 'yes' : 'NO',
-  });
+  report(
+    {
+      case: 'clock tick (a new minute)',
+      rendered: `${rendered.length} (outside the clock: ${outside.length}${outside.length ? `: ${countBy(outside.map((r) => r.name))}` : ''})`,
+      screens: countBy(screensIn(rendered).map((r) => r.name)),
+      goal: 'the clock alone',
+    },
+    rendered.length > 0 && outside.length === 0,
+    rendered.length === 0
+      ? 'the clock did not redraw'
+      : `drawn outside the clock: ${countBy(outside.map((r) => r.name))}`,
+  );
 });
 
 it('a change to a slice no visible screen reads draws no screen', async () => {
@@ -102,13 +119,16 @@ it('a change to a slice no visible screen reads draws no screen', async () => {
     });
   });
   const screens = screensIn(rendered);
-  rows.push({
-    case: 'dispatch to an unread slice',
-    rendered: `${rendered.length}${rendered.length ? `: ${countBy(rendered.map((r) => r.name)).slice(0, 80)}` : ''}`,
-    screens: countBy(screens.map((r) => r.name)),
-    goal: 'no screen',
-    met: screens.length === 0 ? 'yes' : 'NO',
-  });
+  report(
+    {
+      case: 'dispatch to an unread slice',
+      rendered: `${rendered.length}${rendered.length ? `: ${countBy(rendered.map((r) => r.name)).slice(0, 80)}` : ''}`,
+      screens: countBy(screens.map((r) => r.name)),
+      goal: 'no screen',
+    },
+    screens.length === 0,
+    `screens drawn: ${countBy(screens.map((r) => r.name))}`,
+  );
 });
 
 it('a language switch draws each visible screen once', async () => {
@@ -122,11 +142,14 @@ it('a language switch draws each visible screen once', async () => {
   });
   const screens = screensIn(rendered);
   const perScreen = screens.reduce<Record<string, number>>((m, r) => ({ ...m, [r.name]: (m[r.name] ?? 0) + 1 }), {});
-  rows.push({
-    case: 'language switch',
-    rendered: String(rendered.length),
-    screens: countBy(screens.map((r) => r.name)),
-    goal: 'each visible screen once',
-    met: screens.length > 0 && Object.values(perScreen).every((n) => n === 1) ? 'yes' : 'NO',
-  });
+  report(
+    {
+      case: 'language switch',
+      rendered: String(rendered.length),
+      screens: countBy(screens.map((r) => r.name)),
+      goal: 'each visible screen once',
+    },
+    screens.length > 0 && Object.values(perScreen).every((n) => n === 1),
+    screens.length === 0 ? 'no screen redrew' : `screens drawn: ${countBy(screens.map((r) => r.name))}`,
+  );
 });

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { SANDBOX_PORT } from '../config/sandbox';
 import { variantKeyFrom } from '../config/variants';
 import { startSandbox } from '../sandbox/server';
+import { prerender } from './prerender';
 import { changedParts, stampOf, type Stamp } from './webBuildStamp';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -61,6 +62,7 @@ async function main() {
         env,
       });
       if (build.status !== 0) process.exit(build.status ?? 1);
+      await prerender(outDir);
       writeFileSync(stampFile, `${JSON.stringify(stamp, null, 2)}\n`);
       console.log(`web preview (${variant}): rebuilt, ${why} (${seconds()} s)`);
     }

@@ -9,7 +9,15 @@ export type Stamp = Record<Part, string>;
 
 // Files outside node_modules that the bundler reads (tests never are: nothing imports them).
 const SOURCES = ['src', 'index.ts', 'assets'];
-const CONFIG = ['app.config.ts', 'config', 'metro.config.js', 'babel.config.js', 'tsconfig.json'];
+const CONFIG = [
+  'app.config.ts',
+  'config',
+  'metro.config.js',
+  'babel.config.js',
+  'tsconfig.json',
+  'scripts/prerender.ts',
+  'scripts/prerenderHtml.ts',
+];
 const LOCK = ['package.json', 'package-lock.json'];
 const isTest = (file: string) => /\.test\.[jt]sx?$/.test(file);
 

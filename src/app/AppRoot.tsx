@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageSelector } from '../ui/LanguageSelector';
 import { OverlayBoundary } from '../ui/popups/OverlayBoundary';
@@ -12,6 +12,7 @@ import { AlertHost } from '../platform/alert';
 import { onConnectionChange } from '../platform/network';
 import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
+import { startMetrics } from '../platform/windowMetrics/windowMetrics';
 import { startHomeCache } from '../state/offline/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { setupStore } from '../state/store';
@@ -72,7 +73,7 @@ export function AppRoot() {
 
   return (
     <Provider store={rootStore}>
-      <SafeAreaProvider style={styles.fill} initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider style={styles.fill} initialMetrics={startMetrics()}>
         <StatusBar style="dark" />
         <View style={styles.fill}>
           <RootNavigator />

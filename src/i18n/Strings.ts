@@ -6,7 +6,7 @@
  */
 
 import { debugWarn } from '../core/Logger';
-import { deviceLocales } from '../platform/locale';
+import { deviceLanguageTag } from '../platform/languageTag/languageTag';
 import { isTenK, registeredName } from '../core/config/variant';
 import { TEXT_KEYS, type MarathonKey, type TenKOnlyKey } from './keys';
 import marathonEn from './tables/marathon/en';
@@ -57,7 +57,7 @@ export function createStrings(name: string = registeredName): StringsType {
       return current;
     },
     getInterfaceLanguage(): string {
-      return deviceLocales()[0]?.languageTag ?? '';
+      return deviceLanguageTag();
     },
     text(key: string): string | undefined {
       const table = tables[current];

@@ -3,11 +3,9 @@
  * two member pages carry the login token in `key`: OpenSSL's pass-phrase format ("Salted__", salt, AES-256-CBC
  * with an MD5 EVP_BytesToKey), which the site decrypts with the shared pass phrase.
  */
-import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-
 import { buildSettings } from '../core/config/buildSettings';
 import { getLang4Web } from '../i18n/languages';
+import { Crypto } from '../platform/crypto/crypto';
 import { randomBytes } from '../platform/random';
 
 const SALT_MAGIC = new TextEncoder().encode('Salted__');
@@ -27,7 +25,7 @@ export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key:
   let block: Uint8Array = new Uint8Array(0);
   let derived: Uint8Array = new Uint8Array(0);
   while (derived.length < 48) {
-    block = md5(concat(block, passphrase, salt));
+    block = Crypto.md5(concat(block, passphrase, salt));
     derived = concat(derived, block);
   }
   return { key: derived.slice(0, 32), iv: derived.slice(32, 48) };
@@ -46,17 +44,21 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /** The text encrypted as `openssl enc -aes-256-cbc -md md5 -a -A -pass pass:<phrase>` would, in Base64. */
-export function encryptWithPassphrase(text: string, passphrase: string, salt: Uint8Array = randomBytes(8)): string {
+export async function encryptWithPassphrase(
+  text: string,
+  passphrase: string,
+  salt: Uint8Array = randomBytes(8),
+): Promise<string> {
   const { key, iv } = deriveKeyAndIv(new TextEncoder().encode(passphrase), salt);
-  // PKCS #7 padding is the cipher's default.
-  const sealed = cbc(key, iv).encrypt(new TextEncoder().encode(text));
+  // The browser's own AES is asynchronous, so the key is too.
+  const sealed = await Crypto.aes256CbcEncrypt(key, iv, new TextEncoder().encode(text));
   return toBase64(concat(SALT_MAGIC, salt, sealed));
 }
 
 /** The `key` value of a member page: token and time, encrypted and percent-encoded. */
-export function memberKey(token: string, now: number = Date.now()): string {
+export async function memberKey(token: string, now: number = Date.now()): Promise<string> {
   const plain = `apikey=${token}&t=${Math.trunc(now)}`;
-  return encodeURIComponent(encryptWithPassphrase(plain, buildSettings.SITE_LINK_PASSPHRASE));
+  return encodeURIComponent(await encryptWithPassphrase(plain, buildSettings.SITE_LINK_PASSPHRASE));
 }
 
 const page = (path: string): string => `${buildSettings.HOST}/apply/${getLang4Web()}${path}`;
@@ -64,7 +66,9 @@ const page = (path: string): string => `${buildSettings.HOST}/apply/${getLang4We
 export const SiteLinks = {
   registerMember: (): string => page('/login/profile_setup?webview=1'),
   forgotPassword: (): string => page('/login/forgotPassword?webview=1'),
-  apply: (token: string): string => page(`/security?redirect=signup&webview=1&key=${memberKey(token)}`),
+  apply: async (token: string): Promise<string> =>
+    page(`/security?redirect=signup&webview=1&key=${await memberKey(token)}`),
   checkResult: (): string => page('/payment_result?webview=1'),
-  updateAccount: (token: string): string => page(`/security?redirect=account&webview=1&key=${memberKey(token)}`),
+  updateAccount: async (token: string): Promise<string> =>
+    page(`/security?redirect=account&webview=1&key=${await memberKey(token)}`),
 };

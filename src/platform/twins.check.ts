@@ -16,8 +16,14 @@ import type * as Capture from './capture/index';
 import type * as CaptureWeb from './capture/index.web';
 import type * as Clipboard from './clipboard/index';
 import type * as ClipboardWeb from './clipboard/index.web';
+import type * as SharedCode from './chunks/sharedCode';
+import type * as SharedCodeWeb from './chunks/sharedCode.web';
+import type * as CryptoBase from './crypto/crypto';
+import type * as CryptoWeb from './crypto/crypto.web';
 import type * as ImageDownload from './imageDownload/index';
 import type * as ImageDownloadWeb from './imageDownload/index.web';
+import type * as LanguageTag from './languageTag/languageTag';
+import type * as LanguageTagWeb from './languageTag/languageTag.web';
 import type * as Network from './network/index';
 import type * as NetworkWeb from './network/index.web';
 import type * as BocPay from './payments/BocPayBridge';
@@ -40,12 +46,17 @@ import type * as ReadFile from './upload/readFile';
 import type * as ReadFileWeb from './upload/readFile.web';
 import type * as WebPage from './webview/WebPage';
 import type * as WebPageWeb from './webview/WebPage.web';
+import type * as WindowMetrics from './windowMetrics/windowMetrics';
+import type * as WindowMetricsWeb from './windowMetrics/windowMetrics.web';
 import type { AlertLayer } from './alert/types';
 import type { AppControlLayer } from './appControl/types';
 import type { CalendarLayer } from './calendar/types';
+import type { SharedCodeLayer } from './chunks/types';
 import type { CaptureLayer } from './capture/types';
 import type { ClipboardLayer } from './clipboard/types';
+import type { CryptoFacility } from './crypto/types';
 import type { ImageDownloads } from './imageDownload/types';
+import type { LanguageTagLayer } from './languageTag/types';
 import type { NetworkLayer } from './network/types';
 import type { BocPayBridgeModule, MPayBridgeModule } from './payments/types';
 import type { PermissionsLayer } from './permissions/types';
@@ -56,6 +67,7 @@ import type { SplashLayer } from './splash/types';
 import type { UpdatesModule } from './updates/types';
 import type { ReadFileLayer } from './upload/types';
 import type { WebPageModule } from './webview/types';
+import type { WindowMetricsLayer } from './windowMetrics/types';
 
 /** The base twin: the contract's members with its types, and no other value. */
 type Base<T extends C & Record<Exclude<keyof T, keyof C>, never>, C> = T;
@@ -97,4 +109,12 @@ export type Checked = [
   Twin<typeof BocPayWeb, BocPayBridgeModule>,
   Base<typeof WebPage, WebPageModule>,
   Twin<typeof WebPageWeb, WebPageModule>,
+  Base<typeof SharedCode, SharedCodeLayer>,
+  Twin<typeof SharedCodeWeb, SharedCodeLayer>,
+  Base<typeof CryptoBase, { Crypto: CryptoFacility }>,
+  Twin<typeof CryptoWeb, { Crypto: CryptoFacility }>,
+  Base<typeof LanguageTag, LanguageTagLayer>,
+  Twin<typeof LanguageTagWeb, LanguageTagLayer>,
+  Base<typeof WindowMetrics, WindowMetricsLayer>,
+  Twin<typeof WindowMetricsWeb, WindowMetricsLayer>,
 ];

@@ -18,19 +18,29 @@ const Home: ComponentType<object> =
     : (require('../../screens/home/HomeScreen') as typeof import('../../screens/home/HomeScreen')).HomeScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// The other routes load in groups (one file each on the web), so that a tab's first press fetches only its own
+// screens: the Result tab and the Events list carry neither the member session nor the photo code. Code that two
+// groups share goes, in the web export, into one shared file that the first of them loads (see lazyScreen).
+const web = () => import('./routes/webRoutes');
+const results = () => import('./routes/resultRoutes');
+const events = () => import('./routes/eventRoutes');
+const games = () => import('./routes/gameRoutes');
+const member = () => import('./routes/memberRoutes');
+
 export const screens: Record<string, ComponentType<object>> = {
   Home,
-  Info: lazyScreen(() => import('./routeScreens'), 'ContentBrowser'),
-  WebBrowser: lazyScreen(() => import('./routeScreens'), 'ContentBrowser'),
-  ApplyBrowser: lazyScreen(() => import('./routeScreens'), 'ApplyBrowser'),
-  SearchResult: lazyScreen(() => import('./routeScreens'), 'ResultSearchScreen'),
+  Info: lazyScreen(web, 'ContentBrowser'),
+  WebBrowser: lazyScreen(web, 'ContentBrowser'),
+  ApplyBrowser: lazyScreen(member, 'ApplyBrowser'),
+  SearchResult: lazyScreen(results, 'ResultSearchScreen'),
+  // The page-to-picture library comes only with the share screen.
   Share: lazyScreen(() => import('../../screens/results/ShareScreen'), 'ShareScreen'),
-  Activity: lazyScreen(() => import('./routeScreens'), 'ActivityScreen'),
-  GameScreen: lazyScreen(() => import('./routeScreens'), 'GameScreen'),
-  Lottery: lazyScreen(() => import('./routeScreens'), 'LotteryScreen'),
-  ActivityIntro: lazyScreen(() => import('./routeScreens'), 'ActivityIntroScreen'),
-  ActivityWebview: lazyScreen(() => import('./routeScreens'), 'ContentBrowser'),
-  Login: lazyScreen(() => import('./routeScreens'), 'LoginScreen'),
-  Profile: lazyScreen(() => import('./routeScreens'), 'ProfileScreen'),
-  QrCode: lazyScreen(() => import('./routeScreens'), 'QrCodeScreen'),
+  Activity: lazyScreen(events, 'ActivityScreen'),
+  GameScreen: lazyScreen(games, 'GameScreen'),
+  Lottery: lazyScreen(games, 'LotteryScreen'),
+  ActivityIntro: lazyScreen(events, 'ActivityIntroScreen'),
+  ActivityWebview: lazyScreen(web, 'ContentBrowser'),
+  Login: lazyScreen(member, 'LoginScreen'),
+  Profile: lazyScreen(member, 'ProfileScreen'),
+  QrCode: lazyScreen(member, 'QrCodeScreen'),
 };

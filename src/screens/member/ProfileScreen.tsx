@@ -44,13 +44,10 @@ export function ProfileScreen() {
           if (!live) return;
           if (ok) {
             if (!firstLoad) return;
-            void readToken().then((token) => {
+            void readToken().then(async (token) => {
               if (live && token && !reply?.data?.firstName) {
-                navigation.navigate('ApplyBrowser', {
-                  url: SiteLinks.updateAccount(token),
-                  startInLoadingState: false,
-                  type: 'account',
-                });
+                const url = await SiteLinks.updateAccount(token);
+                if (live) navigation.navigate('ApplyBrowser', { url, startInLoadingState: false, type: 'account' });
               }
             });
             return;

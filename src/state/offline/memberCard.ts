@@ -80,7 +80,7 @@ export function keepMemberCard(profile: MemberProfile, collected: boolean, now: 
   return inTurn(async () => {
     const token = await readToken();
     if (!token || isDemoToken(token)) return;
-    const record: KeptRecord = { owner: ownerOf(token), savedAt: now(), collected, profile: cardOf(profile) };
+    const record: KeptRecord = { owner: await ownerOf(token), savedAt: now(), collected, profile: cardOf(profile) };
     await Storage.storeKeyValue(StorageKeys.keptMemberCard, JSON.stringify(record));
   });
 }
@@ -96,7 +96,7 @@ export function keptMemberCard(token: string | null): Promise<KeptCard | null> {
     } catch {
       // unreadable: deleted below
     }
-    if (!record || !token || record.owner !== ownerOf(token)) {
+    if (!record || !token || record.owner !== (await ownerOf(token))) {
       await Storage.removeKeyValue(StorageKeys.keptMemberCard);
       return null;
     }

@@ -1,5 +1,5 @@
 // Whose a kept copy is: a hash of the member's token, so that the token itself is never written beside it.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { Crypto } from '../../platform/crypto/crypto';
 
-export const ownerOf = (token: string): string => bytesToHex(sha256(new TextEncoder().encode(token)));
+// The browser's own SHA-256 is asynchronous, so the owner is too.
+export const ownerOf = (token: string): Promise<string> => Crypto.sha256Hex(new TextEncoder().encode(token));

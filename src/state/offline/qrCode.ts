@@ -77,7 +77,7 @@ export function keptQrCode(): Promise<KeptQrCode | null> {
     const record = await readRecord();
     if (!record) return null;
     const token = await currentToken();
-    const uri = token !== '' && record.owner === ownerOf(token) ? await openKeptImage(record.uri) : null;
+    const uri = token !== '' && record.owner === (await ownerOf(token)) ? await openKeptImage(record.uri) : null;
     if (!uri) {
       await Storage.removeKeyValue(StorageKeys.keptQrCode);
       if (shown === record.uri) shown = null;
@@ -108,7 +108,7 @@ export async function downloadQrCode(now: () => number = Date.now): Promise<stri
     if (fresh) {
       shown = fresh;
       if (await keepImage(fresh)) {
-        const record: KeptRecord = { uri: fresh, savedAt: now(), owner: ownerOf(token) };
+        const record: KeptRecord = { uri: fresh, savedAt: now(), owner: await ownerOf(token) };
         await Storage.storeKeyValue(StorageKeys.keptQrCode, JSON.stringify(record));
       }
     }

@@ -20,7 +20,7 @@ export function useSiteLinks(navigation: MemberNavigation<'Profile'>) {
       navigation.navigate('User', { screen: 'Login', initial: false, pop: true });
       return;
     }
-    const url = type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored);
+    const url = await (type === 'apply' ? SiteLinks.apply(stored) : SiteLinks.updateAccount(stored));
     navigation.navigate('ApplyBrowser', { url, startInLoadingState: false, type });
   };
 

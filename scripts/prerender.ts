@@ -1,0 +1,164 @@
+/**
+ * Puts the first frame of the home screen into a web export's index.html, so that the page paints before any
+ * script has run: the app draws it once in Debian's Chromium (the same components, the same styles), with the
+ * backend held back so that only the frame shows (background, header, tiles without data, tab bar), and this
+ * step keeps its HTML and its style rules. The script then draws over it (React replaces the root's children in
+ * its first commit). The frame is hidden from assistive technology and inert: it is a picture until then.
+ *
+ * It also takes the file that the lazily loaded routes share (`__common`) out of the page's start: the routes
+ * load it before their own code (src/platform/chunks/sharedCode.web.ts).
+ *   tsx scripts/prerender.ts <export dir>
+ */
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium';
+import { FRAME_ID, withFrame, type Frame } from './prerenderHtml';
+
+/** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
+export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+const ORIGIN = 'http://prerender.invalid';
+/** The largest picture goes into index.html itself when it is this small. */
+const INLINE_MAX = 16_000;
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+/** Draws the home screen and returns its root's HTML and the style rules in use. */
+async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { largest: string }> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
+      deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      // Backend calls (to the build's host, wherever it is) stay unanswered: the frame shows no data, no alert
+      // and no pop-up.
+      if (url.origin !== ORIGIN || url.pathname.startsWith('/api/')) return;
+      const file = path.join(outDir, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname));
+      if (!file.startsWith(outDir) || !existsSync(file) || !statSync(file).isFile()) {
+        return route.fulfill({ status: 404, body: '' });
+      }
+      const body = url.pathname === '/' ? indexHtml : readFileSync(file);
+      return route.fulfill({ status: 200, body, contentType: TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    });
+    await page.goto(`${ORIGIN}/`, { waitUntil: 'domcontentloaded' });
+    await page.getByRole('tab').nth(4).waitFor({ state: 'visible', timeout: 60_000 });
+    // Every picture of the frame loaded, then two frames for the layout to settle.
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete), null, { timeout: 30_000 });
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(null)))),
+    );
+    if (errors.length) throw new Error(`the home screen threw while drawing: ${errors.join('; ')}`);
+
+    return await page.evaluate((frameId) => {
+      const root = document.getElementById('root')!;
+      const copy = root.cloneNode(true) as HTMLElement;
+      // Texts that the build cannot know: the event's clock and today's date.
+      for (const el of copy.querySelectorAll('[data-testid^="clock-"]')) el.textContent = '\u00a0';
+      // Tests and assistive technology find the app's own elements, never the picture of them.
+      for (const el of copy.querySelectorAll('[data-testid], [id]')) {
+        el.removeAttribute('data-testid');
+        el.removeAttribute('id');
+      }
+      // No helper functions in here: the page has no helpers of the bundler that built this file.
+      const sheets = [...document.styleSheets].map((sheet) => ({
+        id: sheet.ownerNode instanceof HTMLElement ? sheet.ownerNode.id : '',
+        rules: [...sheet.cssRules].map((rule) => rule.cssText).join('\n'),
+      }));
+      // react-native-web's own sheet, with its group markers: the script adopts it and inserts new rules in
+      // their groups (a copy beside it would come later in the cascade and undo its order).
+      const rnw = sheets
+        .filter((sheet) => sheet.id === 'react-native-stylesheet')
+        .map((sheet) => sheet.rules)
+        .join('\n');
+      const css = sheets
+        .filter((sheet) => sheet.id !== 'expo-reset' && sheet.id !== 'react-native-stylesheet')
+        .map((sheet) => sheet.rules)
+        .join('\n');
+      const images = [
+        ...new Set(
+          [...copy.querySelectorAll<HTMLElement>('*')].flatMap((el) => {
+            const found = [...el.style.backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)].map((m) => m[1]);
+            if (el instanceof HTMLImageElement && el.getAttribute('src')) found.push(el.getAttribute('src')!);
+            return found;
+          }),
+        ),
+      ]
+        .map((src) => new URL(src, location.href))
+        .filter((u) => u.origin === location.origin)
+        .map((u) => u.pathname + u.search);
+      // The frame's largest picture (its largest paint): put into the page itself, it paints with the first frame.
+      let largest = '';
+      let largestArea = 0;
+      for (const el of root.querySelectorAll<HTMLElement>('*')) {
+        const m = /url\("?([^")]+)"?\)/.exec(el.style.backgroundImage);
+        const r = el.getBoundingClientRect();
+        if (m && r.width * r.height > largestArea) {
+          largestArea = r.width * r.height;
+          largest = m[1];
+        }
+      }
+      return {
+        largest,
+        width: window.innerWidth,
+        html: `<div id="${frameId}" aria-hidden="true" inert style="display:contents">${copy.innerHTML}</div>`,
+        rnw,
+        css,
+        images,
+      };
+    }, FRAME_ID);
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function prerender(outDir: string): Promise<void> {
+  const dir = path.resolve(outDir);
+  const file = path.join(dir, 'index.html');
+  const original = readFileSync(file, 'utf8');
+  if (original.includes(`id="${FRAME_ID}"`)) return;
+  const { largest, ...frame } = await drawFrame(dir, original);
+  const picture = largest ? new URL(largest, ORIGIN) : null;
+  const pictureFile = picture ? path.join(dir, decodeURIComponent(picture.pathname)) : '';
+  if (picture && picture.origin === ORIGIN && existsSync(pictureFile) && statSync(pictureFile).size <= INLINE_MAX) {
+    const type = TYPES[path.extname(pictureFile)] ?? 'application/octet-stream';
+    const data = `data:${type};base64,${readFileSync(pictureFile).toString('base64')}`;
+    const address = picture.pathname + picture.search;
+    frame.html = frame.html.split(`${ORIGIN}${address}`).join(data).split(address).join(data);
+    frame.images = frame.images.filter((src) => src !== address);
+  }
+  writeFileSync(file, withFrame(original, frame));
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: tsx scripts/prerender.ts <export dir>');
+    process.exit(2);
+  }
+  prerender(dir).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

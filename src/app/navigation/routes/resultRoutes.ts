@@ -1,0 +1,2 @@
+// The Result tab's first screen.
+export { ResultSearchScreen } from '../../../screens/results/ResultSearchScreen';
