@@ -11,6 +11,7 @@ import path from 'node:path';
 import { SANDBOX_PORT } from '../config/sandbox';
 import { variantKeyFrom } from '../config/variants';
 import { startSandbox } from '../sandbox/server';
+import { findChromium } from './chromium';
 import { prerender } from './prerender';
 import { changedParts, stampOf, type Stamp } from './webBuildStamp';
 
@@ -62,9 +63,16 @@ async function main() {
         env,
       });
       if (build.status !== 0) process.exit(build.status ?? 1);
-      await prerender(outDir);
-      writeFileSync(stampFile, `${JSON.stringify(stamp, null, 2)}\n`);
-      console.log(`web preview (${variant}): rebuilt, ${why} (${seconds()} s)`);
+      if (findChromium()) {
+        await prerender(outDir);
+        writeFileSync(stampFile, `${JSON.stringify(stamp, null, 2)}\n`);
+        console.log(`web preview (${variant}): rebuilt, ${why} (${seconds()} s)`);
+      } else {
+        // The page works without its painted first frame; no stamp, so a start with Chromium draws it.
+        console.log(
+          `web preview (${variant}): rebuilt, ${why} (${seconds()} s), without its first frame: Chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)`,
+        );
+      }
     }
   }
 
