@@ -1,4 +1,5 @@
 // The marathon variant's home tab: tiles for the time, weather and dates, the notice strip and the banners.
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -51,6 +52,23 @@ export interface HomeScreenProps {
   navigation?: HomeNavigator;
 }
 
+/** The longest the banners wait for what is drawn above them. */
+export const ABOVE_WAIT_MS = 1500;
+
+/**
+ * Whether what stands above the banners is done growing: the date tiles (drawn once the setting is in) and the
+ * notice strip (none, or its first reported height), or the wait is over.
+ */
+function useAboveSettled(hasSetting: boolean, hasNotice: boolean) {
+  const [measured, setMeasured] = useState(false);
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), ABOVE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return { settled: waited || (hasSetting && (!hasNotice || measured)), onHeight: () => setMeasured(true) };
+}
+
 export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
   const dispatch = useAppDispatch();
 
@@ -78,6 +96,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
       dispatch(fetchPopup());
     },
   });
+  const above = useAboveSettled(Boolean(setting), Boolean(htmlNotice?.content));
 
   const refreshBanners = () => dispatch(fetchBanner());
   const activityAction: ActivityAction = (callback) => dispatch(fetchActivity(callback));
@@ -141,14 +160,17 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
           />
         </View>
       ) : null}
-      <NoticeStrip htmlNotice={htmlNotice} />
-      <BannerList
-        banners={banners}
-        navigation={navigation}
-        refresh={refreshBanners}
-        fetchActivity={activityAction}
-        tenK={false}
-      />
+      <NoticeStrip htmlNotice={htmlNotice} onHeightChange={above.onHeight} />
+      {/* Laid out but unseen until what stands above has its height, so that the banners do not jump down. */}
+      <View style={above.settled ? null : styles.unseen}>
+        <BannerList
+          banners={banners}
+          navigation={navigation}
+          refresh={refreshBanners}
+          fetchActivity={activityAction}
+          tenK={false}
+        />
+      </View>
     </View>
   );
 
@@ -168,6 +190,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
 }
 
 const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
   screen: { flex: 1, backgroundColor: '#f3f3f3' },
   background: { position: 'absolute', top: 0, left: 0, width: AppConfig.screenWidth, height: sh * 0.45 },
   scroll: { flex: 1, marginTop: scrollTop },

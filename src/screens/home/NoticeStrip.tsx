@@ -24,10 +24,12 @@ export function noticeDocument(content: string): string {
 export interface NoticeStripProps {
   /** The "important-message" fragment; nothing is drawn without content. */
   htmlNotice?: HtmlFragment;
+  /** The strip's height, each time its content reports one. */
+  onHeightChange?: (height: number) => void;
 }
 
 /** The important-notice strip of the home screens, as high as its content. */
-export function NoticeStrip({ htmlNotice }: NoticeStripProps) {
+export function NoticeStrip({ htmlNotice, onHeightChange }: NoticeStripProps) {
   if (!htmlNotice?.content) return null;
   return (
     <View style={styles.strip} testID="notice-strip">
@@ -36,6 +38,7 @@ export function NoticeStrip({ htmlNotice }: NoticeStripProps) {
         source={{ html: noticeDocument(htmlNotice.content) }}
         style={styles.page}
         onShouldStartLoadWithRequest={stripLoad}
+        onHeightChange={onHeightChange}
       />
     </View>
   );
