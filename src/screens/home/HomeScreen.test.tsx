@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import {
   appSetting,
@@ -20,12 +20,13 @@ import { EmitCode, EventBus, type AppEventFlags } from '../../core/EventBus';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppSetting, HtmlFragmentsData } from '../../net/Api';
 import { HttpClient } from '../../net/HttpClient';
-import { mountedWebViews } from '../../platform/webview/testing/webViewMock';
+import { HEIGHT_MESSAGE } from '../../platform/webview/AutoHeightWebPage';
+import { mountedWebViews, postFromPage } from '../../platform/webview/testing/webViewMock';
 import { fetchAppSetting } from '../../state/slices/appsetting';
 import { homeNoticeSuccess } from '../../state/slices/html';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
-import { HomeScreen } from './HomeScreen';
+import { ABOVE_WAIT_MS, HomeScreen } from './HomeScreen';
 import { noticeDocument } from './NoticeStrip';
 
 jest.mock('expo-calendar/legacy', () => ({
@@ -323,5 +324,38 @@ describe('the event counters', () => {
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(7));
     await act(async () => {});
     expect(emitted).toHaveLength(1);
+  });
+});
+
+describe('the banners under the tiles and the notice', () => {
+  // The wrapper of the banner list: unseen while what stands above may still grow.
+  const bannersSeen = () => StyleSheet.flatten(screen.getByTestId('banner-area').props.style)?.opacity !== 0;
+  const noticePage = () => mountedWebViews().find((v) => v.props.source?.html?.includes('id="notice"'))!;
+
+  it('show once the notice strip has its height, not before', async () => {
+    await show();
+    expect(bannersSeen()).toBe(false);
+    act(() => postFromPage(noticePage(), `${HEIGHT_MESSAGE}83:335`, 'about:blank'));
+    expect(bannersSeen()).toBe(true);
+  });
+
+  it('show at once without a notice', async () => {
+    replies.notice = ok({ en: [] });
+    await show();
+    expect(bannersSeen()).toBe(true);
+  });
+
+  it('show after the wait when the notice never reports its height', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await show();
+      expect(bannersSeen()).toBe(false);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(ABOVE_WAIT_MS);
+      });
+      expect(bannersSeen()).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

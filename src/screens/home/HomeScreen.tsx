@@ -162,7 +162,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
       ) : null}
       <NoticeStrip htmlNotice={htmlNotice} onHeightChange={above.onHeight} />
       {/* Laid out but unseen until what stands above has its height, so that the banners do not jump down. */}
-      <View style={above.settled ? null : styles.unseen}>
+      <View style={above.settled ? null : styles.unseen} testID="banner-area">
         <BannerList
           banners={banners}
           navigation={navigation}
