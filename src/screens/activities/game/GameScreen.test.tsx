@@ -10,24 +10,19 @@ import { Strings } from '../../../i18n/Strings';
 import { lastWebView, requestLoad } from '../../../platform/webview/testing/webViewMock';
 import { GameScreen } from './GameScreen';
 import { bodyText, data, FakeXhr, installGameHarness, join, lastAlert, pick, tick } from './testing/gameHarness';
+import { screenNavigation as mockNavigation, showRoute } from '../shared/testing/screenNavigation';
 
 jest.mock('expo-image-picker', () => jest.requireActual('./testing/deviceMocks').imagePicker);
 jest.mock('expo-image-manipulator', () => jest.requireActual('./testing/deviceMocks').imageManipulator);
 jest.mock('expo-file-system', () => jest.requireActual('./testing/deviceMocks').fileSystem);
 
-const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
-let mockParams: object;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'g', name: 'GameScreen', params: mockParams }),
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../shared/testing/screenNavigation').navigationModule(),
+);
 
 const harness = installGameHarness({ pickFromLibrary: launchImageLibraryAsync, resize: manipulateAsync });
 beforeEach(() => {
-  mockParams = { data, token: 'game-token' };
-  mockNavigation.navigate.mockReset();
-  mockNavigation.popTo.mockReset();
+  showRoute('GameScreen', { data, token: 'game-token' });
 });
 
 describe('GameScreen', () => {

@@ -11,22 +11,18 @@ import { switchLanguage } from '../../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../../state/store';
 import { backend, checks, HOST, list, time } from '../shared/testing/activityBackend';
 import { ActivityIntroScreen } from './ActivityIntroScreen';
+import { screenNavigation as mockNavigation, screenRoute, showRoute } from '../shared/testing/screenNavigation';
 
-const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
-let mockRouteParams: object | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'r', name: 'ActivityIntro', params: mockRouteParams }),
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../shared/testing/screenNavigation').navigationModule(),
+);
 
 let store: AppStore;
 beforeEach(() => {
   HttpClient.setRequestHost(HOST);
+  showRoute('ActivityIntro');
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
-  mockNavigation.navigate.mockReset();
-  mockNavigation.popTo.mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +31,7 @@ describe('ActivityIntro', () => {
   const openUrl = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 
   it('opens links of the event sites in the app and hands others to the system, only from its own page', async () => {
-    mockRouteParams = { data: list.games[0], id: 0 };
+    screenRoute.params = { data: list.games[0], id: 0 };
     const open = openUrl();
     backend();
     renderWithProviders(<ActivityIntroScreen />, { store });
@@ -60,7 +56,7 @@ describe('ActivityIntro', () => {
     ['ended', time(true, true), 'ActivityEnd', null],
     ['open', time(true, false), null, 'Lottery'],
   ])('the join button of an activity %s', async (_, reply, messageKey, route) => {
-    mockRouteParams = { data: list.games[0], id: 0 };
+    screenRoute.params = { data: list.games[0], id: 0 };
     checks['photo-contest'] = reply;
     backend();
     renderWithProviders(<ActivityIntroScreen />, { store });
@@ -80,7 +76,7 @@ describe('ActivityIntro', () => {
   });
 
   it('has no join button without showGame', () => {
-    mockRouteParams = { data: { ...list.games[0], showGame: 0 } };
+    screenRoute.params = { data: { ...list.games[0], showGame: 0 } };
     backend();
     renderWithProviders(<ActivityIntroScreen />, { store });
     expect(screen.queryByText(Strings.Join)).toBeNull();

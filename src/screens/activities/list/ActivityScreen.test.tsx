@@ -12,24 +12,20 @@ import { switchLanguage } from '../../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../../state/store';
 import { backend, checks, HOST, list, time } from '../shared/testing/activityBackend';
 import { ActivityScreen } from './ActivityScreen';
+import { screenNavigation as mockNavigation, showRoute } from '../shared/testing/screenNavigation';
 
 jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
 
-const mockNavigation = { navigate: jest.fn(), popTo: jest.fn() };
-let mockRouteParams: object | undefined;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'r', name: 'Activity', params: mockRouteParams }),
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('../shared/testing/screenNavigation').navigationModule(),
+);
 
 let store: AppStore;
 beforeEach(() => {
   HttpClient.setRequestHost(HOST);
+  showRoute('Activity');
   store = createAppStore();
   store.dispatch(switchLanguage('en'));
-  mockNavigation.navigate.mockReset();
-  mockNavigation.popTo.mockReset();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
