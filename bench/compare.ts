@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
-import { FRAME_VIEWPORT, prerender } from '../scripts/prerender';
+import { FRAME_CONTEXT, prerender } from '../scripts/prerender';
 import { cacheDir, ensureBlankApp, TEMPLATE } from './blankApp';
 import { bundleParts } from './bundleParts';
 
@@ -346,12 +346,7 @@ async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ popup: 'empty', fragments: 'empty' }),
     });
-    const context = await browser.newContext({
-      viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
-      deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(FRAME_CONTEXT);
     const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __lastNode: number; __pressAt: number };

@@ -19,6 +19,13 @@ import { FRAME_ID, withFrame, type Frame } from './prerenderHtml';
 
 /** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
 export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
+/** A browser page of that device, for drawing the frame and for measuring what the user sees of it. */
+export const FRAME_CONTEXT = {
+  viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
+  deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+};
 const ORIGIN = 'http://prerender.invalid';
 /** The largest picture goes into index.html itself when it is this small. */
 const INLINE_MAX = 16_000;
@@ -41,12 +48,7 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { l
     throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: FRAME_VIEWPORT.width, height: FRAME_VIEWPORT.height },
-      deviceScaleFactor: FRAME_VIEWPORT.deviceScaleFactor,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(FRAME_CONTEXT);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
