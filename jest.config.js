@@ -1,19 +1,45 @@
-const preset = require('jest-expo/jest-preset');
-
 const SOURCE = '\\.[jt]sx?$';
-const [babelJest, babelOptions] = preset.transform[SOURCE];
+const BROWSER_TEST = '\\.browser\\.test\\.[jt]sx?$';
 
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+/** The preset with our transform: lazily loaded screens use `import()`, which jest's CommonJS runtime cannot run. */
+function withPreset(name) {
+  const preset = require(`${name}/jest-preset`);
+  const [babelJest, babelOptions] = preset.transform[SOURCE];
+  return {
+    preset: name,
+    transform: {
+      [SOURCE]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel/dynamicImport.js')] }],
+    },
+  };
+}
+
+const shared = {
+  rootDir: __dirname,
   setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/', '/dist/'],
-  // Lazily loaded screens use `import()`, which jest's CommonJS runtime cannot run as it stands.
-  transform: {
-    [SOURCE]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel/dynamicImport.js')] }],
-  },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|html2canvas|redux-persist|immer|@reduxjs|reselect|redux|react-redux))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|redux-persist|immer|@reduxjs|reselect|redux|react-redux))',
   ],
   clearMocks: true,
 };
+
+/** The phone's modules, in React Native's test environment. */
+const native = {
+  ...withPreset('jest-expo'),
+  ...shared,
+  displayName: 'native',
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '/bench/', '/dist/', BROWSER_TEST],
+};
+
+/**
+ * Web twins that need a browser document (`*.browser.test.ts(x)`), with react-native-web: React Native's own
+ * set-up defines `window` as a plain value, which a browser document does not let it replace.
+ */
+const web = {
+  ...withPreset('jest-expo/web'),
+  ...shared,
+  displayName: 'web',
+  testMatch: ['<rootDir>/src/**/*.browser.test.[jt]s?(x)'],
+};
+
+/** @type {import('jest').Config} */
+module.exports = { projects: [native, web] };

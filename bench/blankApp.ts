@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, w
 import os from 'node:os';
 import path from 'node:path';
 
-export const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+export const TEMPLATE = 'expo-template-blank-typescript@58.0.2';
 // What our web preview adds to a bare Expo app; the blank app gets the same versions.
 const WEB_PACKAGES = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
 

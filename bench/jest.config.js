@@ -1,5 +1,5 @@
 // Benchmarks run in the same environment as the unit tests, so they measure the app's own modules.
-const base = require('../jest.config');
+const [base] = require('../jest.config').projects;
 
 module.exports = {
   ...base,

@@ -134,7 +134,7 @@ describe('checkVersionUpdate', () => {
   ])('"OK" on Android opens %s and leaves the app', async (_n, canOpen, link) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(canOpen);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     fetchMock.mockReturnValue(reply({ androidMinimumVersion: '3.0' }));
     checkVersionUpdate();
@@ -147,7 +147,7 @@ describe('checkVersionUpdate', () => {
   });
 
   it('"OK" on iOS opens the App Store page', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     fetchMock.mockReturnValue(reply({ iosMinimumVersion: '3.0' }));
     checkVersionUpdate();
     await settle();

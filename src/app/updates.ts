@@ -44,7 +44,7 @@ export function createUpdateScheduler(deps: SchedulerDeps) {
     deps.subscribeAppState ??
     ((listener: (s: AppStateStatus) => void) => AppState.addEventListener('change', listener));
   const setLabel = deps.setLabel ?? AppConfig.App.setUpdateLabel;
-  let lastState: AppStateStatus = AppState.currentState ?? 'active';
+  let lastState: string = AppState.currentState ?? 'active';
   let pending: string | null = null;
   let syncing = false;
   let subscription: { remove(): void } | null = null;

@@ -1,5 +1,6 @@
 /** The local-notification facility (expo-notifications): channel, badge, posting, the tray and its callbacks. */
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../core/Logger';
@@ -130,7 +131,7 @@ export async function createChannel(): Promise<boolean> {
     const channel = await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: 'Custom Notification',
       sound: 'default',
-      importance: Notifications.AndroidImportance.HIGH,
+      importance: AndroidImportance.HIGH,
       enableVibrate: true,
     });
     return channel !== null;

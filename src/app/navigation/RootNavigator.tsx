@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { AppState, Image, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -139,7 +139,7 @@ export function RootNavigator() {
   // A switch redraws the navigation in the new language (Strings already follows the slice).
   useLanguage();
   const popupData = useSelector((s: RootState) => s.popup.data);
-  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const appState = useRef<string | null | undefined>(AppState.currentState);
 
   useEffect(() => {
     setToekn();

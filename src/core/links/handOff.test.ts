@@ -9,7 +9,7 @@ describe('handOff', () => {
   afterEach(() => open.mockReset());
 
   it('falls back to the web address of an intent no app takes', async () => {
-    open.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce(true);
+    open.mockRejectedValueOnce(new Error('no activity')).mockResolvedValueOnce(undefined);
     const intent = 'intent://pay#Intent;scheme=bocpay;S.browser_fallback_url=https%3A%2F%2Fpay.example%2Fw;end';
     await expect(handOff(intent)).resolves.toBe(true);
     expect(open.mock.calls).toEqual([[intent], ['https://pay.example/w']]);
@@ -24,27 +24,27 @@ describe('handOff', () => {
   it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'file:///etc/hosts', 'data:text/html,x', 'about:blank', '/x'])(
     'never hands %p to the system, whoever asks',
     async (address) => {
-      open.mockResolvedValue(true);
+      open.mockResolvedValue(undefined);
       await expect(handOff(address)).resolves.toBe(false);
       expect(open).not.toHaveBeenCalled();
     },
   );
 
   it('hands the address the rule cleaned, never the raw one', async () => {
-    open.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
     await handOff('https://example.org/a\tb');
     expect(open.mock.calls).toEqual([['https://example.org/ab']]);
   });
 
   it('followLink keeps refused schemes away from the system', () => {
-    open.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
     expect(followLink('javascript:alert(1)')).toBe(false);
     expect(followLink('mailto:a@example.org')).toBe(false);
     expect(open.mock.calls).toEqual([['mailto:a@example.org']]);
   });
 
   it('followLoad lets a view show its own page and frames, and judges its later loads by the rule', () => {
-    open.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
     const load = (url: string, more: Partial<LoadRequest> = {}): LoadRequest => ({
       url,
       navigationType: 'click',
@@ -69,7 +69,7 @@ describe('handOff', () => {
     ['about:blank#top', true, null, false],
     ['javascript:alert(1)', true, null, false],
   ])('pageToOpen %s (video site ours: %p) → %p, handed on: %p', (address, video, page, handed) => {
-    open.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
     expect(pageToOpen(address, { video })).toBe(page);
     expect(open).toHaveBeenCalledTimes(handed ? 1 : 0);
   });

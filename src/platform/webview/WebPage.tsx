@@ -1,6 +1,7 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { WebView as LibraryWebView, type WebViewProps } from 'react-native-webview';
+import type { WebViewScrollEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { pageFrameStyle } from './frame';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
@@ -10,9 +11,21 @@ export type { WebPageHandle, WebPageProps } from './types';
 // Every address reaches the caller's decision; the library would otherwise hand non-http ones to the system itself.
 const ALL_ORIGINS = ['*'];
 
+/** The commands the library's component answers through its ref. */
+interface WebViewCommands {
+  reload(): void;
+  injectJavaScript(script: string): void;
+  goBack(): void;
+  stopLoading(): void;
+}
+
+// The library's root typings declare a class whose props are intersected with `undefined` (so `never`); at run time
+// it is a component taking these props and a ref to its commands.
+const WebView = LibraryWebView as unknown as ComponentType<WebViewProps & { ref?: Ref<WebViewCommands> }>;
+
 export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHandle> }) {
   const { source, style, testID, transparent, javaScriptEnabled = true, cacheEnabled = true } = props;
-  const web = useRef<WebView>(null);
+  const web = useRef<WebViewCommands>(null);
   // The newest props for callbacks that outlive a render.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -94,7 +107,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
           latest.current.onHttpError?.({ url, statusCode, description: description ?? '' });
         }}
         onContentProcessDidTerminate={() => latest.current.onContentProcessDidTerminate?.()}
-        onScroll={onScroll ? (e) => onScroll(e.nativeEvent.contentOffset) : undefined}
+        onScroll={onScroll ? (e: WebViewScrollEvent) => onScroll(e.nativeEvent.contentOffset) : undefined}
         renderError={(_domain, _code, description) => renderError?.(description ?? '') ?? <View />}
         renderLoading={props.renderLoading}
         startInLoadingState={props.startInLoadingState}

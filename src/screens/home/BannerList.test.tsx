@@ -40,7 +40,7 @@ beforeEach(() => {
   navigation = { navigate: jest.fn(), getState: jest.fn() };
   refresh = jest.fn();
   fetchActivity = jest.fn((cb) => cb(true, ok({ isActivityTime: true, games })));
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { debugLog } from '../../core/Logger';
@@ -37,7 +37,7 @@ export function ShareScreen() {
   const params = useRoute<ResultRoute<'Share'>>().params ?? {};
   const uri = typeof params.uri === 'string' && params.uri !== '' ? params.uri : undefined;
   const area = shareArea(params.scale, AppConfig.screenWidth);
-  const target = useRef<View>(null);
+  const target = useRef<HostInstance>(null);
   // Without an image there is nothing to wait for: the empty area is shared.
   const [loading, setLoading] = useState(Boolean(uri));
 

@@ -281,7 +281,7 @@ describe('loads', () => {
     ['a data address', 'data:text/html,<p>x</p>', {}, false, false],
     ['a file address', 'file:///etc/hosts', {}, false, false],
   ])('%s', (_name, url, extra, loads, handedOn) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     show();
     expect(requestLoad(page(), START, { navigationType: 'other' })).toBe(true);
     expect(requestLoad(page(), 'https://bank.example/first')).toBe(true);

@@ -46,7 +46,7 @@ const page = () => lastWebView();
 const back = () => screen.queryByLabelText(/back|返回/i);
 let open: jest.SpyInstance;
 beforeEach(() => {
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   dialog.mockClear();
 });
 

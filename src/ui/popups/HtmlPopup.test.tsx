@@ -159,7 +159,7 @@ describe('the link rule', () => {
     ['android', 'data:text/html,<b>x</b>', false, false],
   ] as const)('on %s, after the content has loaded, a load of %s stays: %s, leaves: %s', (os, url, inPlace, handed) => {
     jest.replaceProperty(Platform, 'OS', os);
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     show({ data: fragment });
     const view = lastWebView();
     if (os === 'ios') expect(requestLoad(view, 'about:blank', { navigationType: 'other' })).toBe(true);
@@ -169,7 +169,7 @@ describe('the link rule', () => {
   });
 
   it('lets a frame inside the content load without leaving the app', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     show({ data: fragment });
     const view = lastWebView();
     requestLoad(view, 'about:blank', { navigationType: 'other' });

@@ -236,7 +236,7 @@ describe('a language change', () => {
 
 describe('links in the message', () => {
   it('load the message itself, then open every other address outside the app', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     launch(message);
     const view = lastWebView();
     expect(view.props.source.html).toBe(message.i18n.en!.content);

@@ -6,3 +6,11 @@ declare module 'react-native-web/dist/exports/Text' {
   const Text: ComponentType<TextProps>;
   export default Text;
 }
+
+declare module 'react-native/Libraries/Text/Text' {
+  import type { ComponentType } from 'react';
+  import type { TextProps } from 'react-native';
+
+  const Text: ComponentType<TextProps>;
+  export default Text;
+}

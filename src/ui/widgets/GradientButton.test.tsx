@@ -8,7 +8,7 @@ import { Theme } from '../theme/ThemeTable';
 import { GradientButton } from './GradientButton';
 
 const gradient = () => screen.UNSAFE_getByType(LinearGradient).props;
-const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>);
+const flat = (style: unknown): TextStyle => StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
 
 describe('GradientButton', () => {
   it('is half the screen wide, one flat theme colour from left to right, rounded and centred', () => {

@@ -37,7 +37,7 @@ describe('GameScreen', () => {
   });
 
   it('the terms load as they are; their links leave the app, and script or file addresses go nowhere', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     renderWithProviders(<GameScreen />, { store: harness.store() });
     const terms = lastWebView();
     expect(requestLoad(terms, 'about:blank', { initial: true })).toBe(true);

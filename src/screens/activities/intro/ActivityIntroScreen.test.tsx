@@ -28,7 +28,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('ActivityIntro', () => {
-  const openUrl = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openUrl = () => jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
   it('opens links of the event sites in the app and hands others to the system, only from its own page', async () => {
     screenRoute.params = { data: list.games[0], id: 0 };

@@ -102,7 +102,7 @@ describe('Activity', () => {
     expect(await screen.findByTestId('activity-card-0')).toBeTruthy();
   });
   it('keeps the coming-soon page on the event’s sites and takes calendar requests only from them', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const closed = backend(ok({ ...list, isActivityTime: false }));
     renderWithProviders(<ActivityScreen />, { store });
     await waitFor(() => expect(closed.requests).toHaveLength(1));

@@ -32,7 +32,7 @@ const good: Required<Replies> = {
 export async function prepare(): Promise<void> {
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 }
 
 /** Draws a home screen over a backend that answers `replies` (good replies for the rest), once all requests are in. */

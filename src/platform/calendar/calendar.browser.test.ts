@@ -1,12 +1,9 @@
 /**
  * @jest-environment jsdom
  */
-import { Alert } from 'react-native';
-
 import { addCalendarEvent, icsDocument } from './index.web';
+import * as alerts from '../alert';
 import { Logger } from '../logger';
-
-jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // Expo's lazy globals would load native modules here: plain stand-ins for the two that the layer touches.
 Object.defineProperty(globalThis, 'fetch', { value: jest.fn(), configurable: true, writable: true });
@@ -22,7 +19,8 @@ beforeEach(() => {
     blobs.push(blob);
     return 'blob:calendar';
   });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  // The in-page alert of the web preview: what it was asked to show.
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,8 +46,8 @@ describe('addCalendarEvent in the browser', () => {
     expect(text).toContain('DTSTART:20251206T210000Z\r\n');
     expect(text).toContain('DTEND:20251207T030000Z\r\n');
     expect(text).toContain('SUMMARY:Race Day\\, full\\; 42k\r\n');
-    expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Prompt', 'A file was downloaded.']);
+    expect(alerts.showAlert).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(alerts.showAlert).mock.calls[0].slice(0, 2)).toEqual(['Prompt', 'A file was downloaded.']);
   });
 
   it('answers the error when the file cannot be offered, and logs it through the Logger', async () => {
@@ -63,7 +61,7 @@ describe('addCalendarEvent in the browser', () => {
     );
     expect(warn).toHaveBeenCalledTimes(1);
     expect(consoleWarn).not.toHaveBeenCalled();
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(alerts.showAlert).not.toHaveBeenCalled();
   });
 });
 
