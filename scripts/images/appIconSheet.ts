@@ -29,7 +29,14 @@ function clipped(href: string, x: number, y: number, size: number, shape: 'circl
 }
 
 /** An adaptive icon as a launcher draws it: the 108 dp layers scaled so that the mask's 72 dp is `size`. */
-function adaptive(fg: string, bg: string, x: number, y: number, size: number, shape: 'circle' | 'squircle' | 'rounded') {
+function adaptive(
+  fg: string,
+  bg: string,
+  x: number,
+  y: number,
+  size: number,
+  shape: 'circle' | 'squircle' | 'rounded',
+) {
   const id = `a${clipId++}`;
   const full = (size * 108) / 72;
   const o = (full - size) / 2;
