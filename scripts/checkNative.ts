@@ -31,8 +31,9 @@ const ROOT = resolve(__dirname, '..');
 // What prebuild reads: the app config and what it names.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'config', 'assets'];
 const PUSH_OFF = /^push is off in this build/;
-// The pictures each variant's builds show, compared across the variants at the end.
+// The pictures each variant's builds show, compared across the variants at the end, and the template's.
 const iconsByVariant: Record<string, Record<string, string>> = {};
+let templatePictures: Promise<TemplatePictures> | undefined;
 
 function run(
   cmd: string,
@@ -121,12 +122,7 @@ function pushProblems(dir: string, withPush: boolean, output: string): string[] 
   return out;
 }
 
-async function checkBuild(
-  variant: VariantKey,
-  withPush: boolean,
-  keep: boolean,
-  templates: TemplatePictures,
-): Promise<string[]> {
+async function checkBuild(variant: VariantKey, withPush: boolean, keep: boolean): Promise<string[]> {
   const label = `${variant}, ${withPush ? 'with' : 'without'} push-service files`;
   const dir = mkdtempSync(join(tmpdir(), `zelvana-native-${variant}-`));
   try {
@@ -149,7 +145,7 @@ async function checkBuild(
     const icons = readIconFiles(dir, iosApp(dir), variant, ROOT);
     iconsByVariant[variant] = iconHashes(icons);
     return [
-      ...checkIcons(icons, expected, templates),
+      ...checkIcons(icons, expected, await (templatePictures ??= readTemplatePictures(ROOT))),
       ...pushProblems(dir, withPush, output),
       ...checkAndroid(androidFiles(dir), expected),
       ...checkIos(iosFiles(dir), expected),
@@ -164,8 +160,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const keep = process.argv.includes('--keep');
   const builds = (['marathon', '10k'] as const).flatMap((v) => [false, true].map((p) => [v, p] as const));
-  const templates = await readTemplatePictures(ROOT);
-  const results = await Promise.all(builds.map(([v, p]) => checkBuild(v, p, keep, templates)));
+  const results = await Promise.all(builds.map(([v, p]) => checkBuild(v, p, keep)));
   const problems = [...results.flat(), ...checkDistinctIcons(iconsByVariant)];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length) {
