@@ -5,12 +5,16 @@ import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
 const { VARIANTS, variantKeyFrom } = require('./config/variants.js') as typeof import('./config/variants');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const native = require('./config/native.js') as typeof import('./config/native');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { iconsOf } = require('./config/icons.js') as typeof import('./config/icons');
 
 // APP_VARIANT=10k selects the 10K build; anything else builds the marathon app.
 const variant = variantKeyFrom(process.env.APP_VARIANT ?? process.env.EXPO_PUBLIC_APP_VARIANT);
 // The bundler inlines EXPO_PUBLIC_* into the app code, so the app sees the same variant.
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 const id = VARIANTS[variant];
+// The variant's own pictures (scripts/images draws them) and its theme colour as Android's colorPrimary.
+const look = iconsOf(variant);
 const texts = native.allLocaleTexts(id.displayName);
 const english = texts.en.ios;
 
@@ -48,8 +52,11 @@ export default (): ExpoConfig =>
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    icon: look.icon,
+    primaryColor: id.themeColour,
     ios: {
       bundleIdentifier: id.iosBundleId,
+      icon: look.icon,
       supportsTablet: false,
       ...(pushOn && push.ios ? { googleServicesFile: push.ios } : {}),
       infoPlist: {
@@ -61,6 +68,8 @@ export default (): ExpoConfig =>
     },
     android: {
       package: id.androidPackage,
+      icon: look.androidIcon,
+      adaptiveIcon: look.adaptiveIcon,
       ...(pushOn && push.android ? { googleServicesFile: push.android } : {}),
       // Added by the template and libraries, used by no feature: recording, drawing over other apps, and the calendar
       // (events are added through the calendar app's own dialog, which needs no permission).
@@ -72,8 +81,9 @@ export default (): ExpoConfig =>
       ],
     },
     locales: texts,
-    web: { bundler: 'metro', output: 'single', name: id.displayName },
+    web: { bundler: 'metro', output: 'single', name: id.displayName, favicon: look.favicon },
     plugins: [
+      ['expo-splash-screen', look.splash],
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',
       'expo-system-ui',

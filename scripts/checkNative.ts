@@ -24,11 +24,16 @@ import { LOCALES } from '../config/native';
 import { VARIANTS } from '../config/variants';
 import { checkAndroid, checkIos } from './native/checks';
 import { expectedFor } from './native/expected';
+import { checkDistinctIcons, checkIcons, iconHashes, type TemplatePictures } from './native/iconChecks';
+import { readIconFiles, readTemplatePictures } from './native/iconFiles';
 
 const ROOT = resolve(__dirname, '..');
 // What prebuild reads: the app config and what it names.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'config', 'assets'];
 const PUSH_OFF = /^push is off in this build/;
+// The pictures each variant's builds show, compared across the variants at the end, and the template's.
+const iconsByVariant: Record<string, Record<string, string>> = {};
+let templatePictures: Promise<TemplatePictures> | undefined;
 
 function run(
   cmd: string,
@@ -137,7 +142,10 @@ async function checkBuild(variant: VariantKey, withPush: boolean, keep: boolean)
     const { code, output } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], dir, env);
     if (code !== 0) return [`${label}: prebuild failed (${code})\n${output}`];
     const expected = expectedFor(variant);
+    const icons = readIconFiles(dir, iosApp(dir), variant, ROOT);
+    iconsByVariant[variant] = iconHashes(icons);
     return [
+      ...checkIcons(icons, expected, await (templatePictures ??= readTemplatePictures(ROOT))),
       ...pushProblems(dir, withPush, output),
       ...checkAndroid(androidFiles(dir), expected),
       ...checkIos(iosFiles(dir), expected),
@@ -153,7 +161,7 @@ async function main(): Promise<void> {
   const keep = process.argv.includes('--keep');
   const builds = (['marathon', '10k'] as const).flatMap((v) => [false, true].map((p) => [v, p] as const));
   const results = await Promise.all(builds.map(([v, p]) => checkBuild(v, p, keep)));
-  const problems = results.flat();
+  const problems = [...results.flat(), ...checkDistinctIcons(iconsByVariant)];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length) {
     console.error(problems.map((p) => `✗ ${p}`).join('\n'));
