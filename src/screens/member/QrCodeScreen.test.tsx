@@ -96,10 +96,22 @@ describe('the QR download', () => {
     expect([...files]).toEqual([first]);
   });
 
-  it('shows nothing while no download has succeeded', async () => {
+  it('shows the reload panel while no download has succeeded and none is kept; its tap downloads again', async () => {
     answers = [new Error('offline')];
     await showQr();
     expect(screen.queryByTestId('qr-card')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reload-panel'));
+    });
+    expect(screen.queryByTestId('reload-panel')).toBeNull();
+    expect(shownUri()).toMatch(/^file:\/\/\/cache\/.+png$/);
+  });
+
+  it('with no one signed in, goes to the login instead of an empty frame', async () => {
+    secureItems.clear();
+    await showQr();
+    expect(screen.queryByTestId('qr-screen')).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });
 
