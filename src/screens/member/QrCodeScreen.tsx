@@ -1,6 +1,6 @@
 // The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
@@ -12,6 +12,7 @@ import { useAppSelector } from '../../state/hooks';
 import { downloadQrCode, keptQrCode } from '../../state/offline/qrCode';
 import { readToken } from '../../state/token';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TEXT_FONT_STYLE } from '../../ui/text/htmlText';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
@@ -26,6 +27,7 @@ export function descriptionDocument(message: string | undefined): string {
     '<!DOCTYPE html><html><head>' +
     '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    TEXT_FONT_STYLE +
     `</head><body>${message ?? ''}</body></html>`
   );
 }
@@ -88,7 +90,7 @@ export function QrCodeScreen() {
     const entry = profile?.i18n ? i18nExtractor(profile.i18n) : undefined;
     const message = entry && typeof entry === 'object' ? entry.qrCodeMessage : undefined;
     const html = descriptionDocument(typeof message === 'string' ? message : undefined);
-    const source = Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
+    const source = AppConfig.Device.ByPlatform({ ios: { html }, android: { html, baseUrl: '' } });
     return <AutoHeightWebPage source={source} style={styles.description} testID="qr-description" minHeight={40} />;
   };
 

@@ -148,7 +148,7 @@ export function ApplyBrowser() {
   // browser, wherever it is. Only messages are judged by their sender (above).
   const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLink(request.url, { initial: true });
 
-  const refreshEnabled = Platform.OS === 'ios' || enablePTR;
+  const refreshEnabled = AppConfig.Device.ByPlatform({ ios: true, android: enablePTR });
   return (
     <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={returnBack}>
       <ScrollView
