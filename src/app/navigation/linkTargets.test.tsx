@@ -131,6 +131,7 @@ describe('a screen reached without what it needs', () => {
     ['WebBrowser', 'Home'],
     ['ApplyBrowser', 'Home'],
     ['ActivityIntro', 'Activity'],
+    ['Lottery', 'Activity'],
     // Opened straight into the Events tab, it is alone in its stack.
     ['ActivityWebview', 'Home'],
     ['QrCode', 'Login'],
