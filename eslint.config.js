@@ -45,6 +45,18 @@ const NATIVE_SDKS = [
   'expo-linking',
   'expo-sharing',
 ];
+// A style chosen per platform goes through AppConfig.Device.ByPlatform (or Select), which gives the web preview
+// the iPhone's value: a bare Platform.OS test or Platform.select leaves the web with the other branch, or nothing.
+const platformChoice = [
+  {
+    selector: "BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value=/^(ios|android)$/]",
+    message: 'Choose per platform with AppConfig.Device.ByPlatform({ ios, android }): the web draws as the iPhone.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='Platform'][callee.property.name='select']",
+    message: 'Choose per platform with AppConfig.Device.ByPlatform({ ios, android }): the web draws as the iPhone.',
+  },
+];
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const nativePattern = {
   regex: `^(${NATIVE_SDKS.map(escape).join('|')})(/.*)?$`,
@@ -110,8 +122,14 @@ module.exports = defineConfig([
           selector: 'CallExpression[callee.name=/^use(Navigation|Route)$/]:not([typeArguments])',
           message: 'Name the route map type: useNavigation<...>() / useRoute<...>().',
         },
+        ...platformChoice,
       ],
     },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...platformChoice] },
   },
   {
     // test/setup.ts mocks these modules once for every test (jest and the benchmarks); the rule reads its list from

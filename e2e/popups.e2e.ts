@@ -64,6 +64,35 @@ test.describe('HTML among the app texts', () => {
     expect(rowFont).toMatch(/sans-serif$/);
   });
 
+  test("the launch pop-up's message is drawn in the app's text font, not the browser's serif", async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    await openApp(page);
+    const launch = page.getByTestId('launch-popup');
+    await expect(launch).toBeVisible({ timeout: 10_000 });
+    const textFont = await font(launch.getByTestId('popup-countdown-close').locator('[dir="auto"]').first());
+    expect(await frameFont(launch, 'body')).toBe(textFont);
+    expect(textFont).toMatch(/sans-serif$/);
+  });
+
+  test("the QR code's instructions in Portuguese are drawn in the app's text font", async ({ page, sandbox }, info) => {
+    await sandbox.scenario({ popup: 'empty', fragments: 'empty' });
+    await openApp(page);
+    await logInToCard(page, tableOf(info.project.name as 'marathon' | '10k'), ACCOUNTS.lin);
+    // A text of the app: a race's name on the card.
+    const textFont = await font(visible(page, 'race-name').first());
+    await visible(page, 'profile-screen').getByTestId('header-language').click();
+    await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
+    await page.getByRole('tab').nth(4).click();
+    await visible(page, 'qr-button').click();
+    const description = visible(page, 'qr-description');
+    await expect(description.locator('iframe')).toHaveAttribute('srcdoc', /levantar o seu dorsal/);
+    expect(await frameFont(description, 'body')).toBe(textFont);
+    expect(textFont).toMatch(/sans-serif$/);
+  });
+
   test("the result card's values are drawn in the app's text font", async ({ page, sandbox }) => {
     await sandbox.scenario({ popup: 'empty', fragments: 'empty', appSetting: { matchDate: '2026-11-29' } });
     await openApp(page);

@@ -1,5 +1,5 @@
 /** The sandbox's pictures, drawn here as SVG and served as PNG (phones do not show SVG in image views). */
-import { renderAsync } from '@resvg/resvg-js';
+import { renderAsync, Resvg } from '@resvg/resvg-js';
 
 import type { Lang, Variant } from './fixtures/common';
 import { PICTURE_FONT_FAMILY, pictureFonts } from './fonts';
@@ -126,14 +126,39 @@ export function avatarSvg(initials: string): string {
   );
 }
 
+/** How wide a line of text draws in the pictures' font, in points; null when the font files are missing. */
+export function textWidth(text: string, fontSize: number, weight: 'normal' | 'bold'): number | null {
+  const svg = svgDoc(
+    4000,
+    400,
+    `<text x="0" y="200" font-family="${FONT}" font-size="${fontSize}" font-weight="${weight}">${esc(text)}</text>`,
+  );
+  const box = new Resvg(svg, { font: pictureFonts(), logLevel: 'off' }).getBBox();
+  return box ? box.width : null;
+}
+
+/** The font size at which a line fits `maxWidth`: the design's size, or smaller for a longer text. */
+export function fittedFontSize(text: string, size: number, weight: 'normal' | 'bold', maxWidth: number): number {
+  const width = textWidth(text, size, weight);
+  if (width === null || width <= maxWidth) return size;
+  // Text scales with its size; the floor keeps a rounding step from leaving it a hair too wide.
+  return Math.floor(((size * maxWidth) / width) * 10) / 10;
+}
+
+/** The card is 750 wide: the title keeps 40 clear of each edge, the name stays inside the white panel. */
+const TITLE_WIDTH = 750 - 2 * 40;
+const NAME_WIDTH = 670 - 2 * 30;
+
 export function resultCardSvg(card: { name: string; bib: string; time: string; title: string }): string {
+  const titleSize = fittedFontSize(card.title, 40, 'bold', TITLE_WIDTH);
+  const nameSize = fittedFontSize(card.name, 52, 'bold', NAME_WIDTH);
   return svgDoc(
     750,
     1000,
     `${gradient('g', '#005128', '#2f9c5a')}<rect width="750" height="1000" fill="url(#g)"/>` +
       `<rect x="40" y="180" width="670" height="620" rx="24" fill="#fff"/>` +
-      `<text x="375" y="110" text-anchor="middle" font-family="${FONT}" font-size="40" font-weight="bold" fill="#fff">${esc(card.title)}</text>` +
-      `<text x="375" y="300" text-anchor="middle" font-family="${FONT}" font-size="52" font-weight="bold" fill="#1b1b1b">${esc(card.name)}</text>` +
+      `<text x="375" y="110" text-anchor="middle" font-family="${FONT}" font-size="${titleSize}" font-weight="bold" fill="#fff">${esc(card.title)}</text>` +
+      `<text x="375" y="300" text-anchor="middle" font-family="${FONT}" font-size="${nameSize}" font-weight="bold" fill="#1b1b1b">${esc(card.name)}</text>` +
       `<text x="375" y="380" text-anchor="middle" font-family="${FONT}" font-size="36" fill="#555">#${esc(card.bib)}</text>` +
       `<text x="375" y="560" text-anchor="middle" font-family="${FONT}" font-size="110" font-weight="bold" fill="#005128">${esc(card.time)}</text>` +
       runner(600, 900, 2, '#ffffff'),

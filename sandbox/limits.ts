@@ -58,3 +58,17 @@ export function truncateForLog(body: unknown): unknown {
   const bytes = Buffer.byteLength(JSON.stringify(short) ?? '');
   return bytes > LOGGED_BODY_LIMIT ? { truncated: true, bytes } : short;
 }
+
+/** How deep a parsed JSON value nests, counted without recursion; stops counting past `limit`. */
+export function depthOf(value: unknown, limit: number): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth + 1 > deepest) deepest = depth + 1;
+    if (deepest > limit) return deepest;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}

@@ -6,6 +6,7 @@ import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 
 import type { SandboxContext } from './context';
+import { depthOf } from './limits';
 import { describeRequest } from './log';
 import { newToken, type SandboxState } from './state';
 
@@ -22,20 +23,6 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export const PUSH_MESSAGE_LIMIT = 4096;
 /** Deeper than any real message (data > a record > a list > ...); deeper ones overflow the stack of whoever walks them. */
 export const PUSH_MESSAGE_DEPTH = 8;
-
-/** How deep a parsed JSON value nests, counted without recursion; stops counting past `limit`. */
-export function depthOf(value: unknown, limit: number): number {
-  let deepest = 0;
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== 'object' || v === null) continue;
-    if (depth + 1 > deepest) deepest = depth + 1;
-    if (deepest > limit) return deepest;
-    for (const child of Object.values(v)) stack.push([child, depth + 1]);
-  }
-  return deepest;
-}
 
 /** Checks a message as the push service would deliver it; the service gives every message an id. */
 export function checkPushMessage(

@@ -78,6 +78,41 @@ describe('scenarios', () => {
     assert.equal((await setting()).showSearchResult, false);
   });
 
+  // A scenario nested `levels` deep (itself the first level), as JSON text: too deep for JSON.stringify to write.
+  const nestedScenario = (levels: number) => `{"appSetting":${'{"a":'.repeat(levels - 2)}{}${'}'.repeat(levels - 2)}}`;
+  const postText = (text: string) =>
+    fetch(`${sb.url}/__sandbox/scenario`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: text,
+    });
+  for (const [name, levels, status] of [
+    ['as deep as allowed', 16, 200],
+    ['one level deeper', 17, 400],
+    ['3,000 deep', 3000, 400],
+    ['5,000 deep', 5000, 400],
+  ] as const) {
+    it(`a scenario nested ${name} answers ${status}, and later changes still work`, async () => {
+      const reply = await postText(nestedScenario(levels));
+      assert.equal(reply.status, status);
+      if (status === 400) assert.match((await reply.json()).problems[0], /at most 16 levels deep/);
+      assert.equal((await sb.scenario({ results: 'closed' })).status, 200);
+      assert.equal((await setting()).showSearchResult, false);
+    });
+  }
+
+  it('bounds the whole scenario, which patches add up to, and keeps the one before', async () => {
+    // About 11 KB each: five fit in the bound, the sixth does not.
+    const chunk = (n: number) =>
+      Object.fromEntries(Array.from({ length: 100 }, (_, i) => [`k${n}-${i}`, 'x'.repeat(100)]));
+    for (let n = 0; n < 5; n++) assert.equal((await sb.scenario({ appSetting: chunk(n) })).status, 200);
+    const reply = await sb.scenario({ appSetting: chunk(5), results: 'closed' });
+    assert.equal(reply.status, 400);
+    assert.match((await reply.json()).problems[0], /at most 65536 bytes/);
+    assert.equal((await setting()).showSearchResult, true);
+    assert.equal((await setting())['k4-0'], 'x'.repeat(100));
+  });
+
   it('reset brings back the defaults, and slow replies wait beyond the 8 s time-out by default', async () => {
     await sb.scenario({ results: 'closed', slowMs: 5 });
     await sb.reset();

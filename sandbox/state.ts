@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { MEMBERS, type MemberFixture } from './fixtures/members';
 import type { GameTime } from './fixtures/games';
+import { depthOf, JSON_BODY_LIMIT } from './limits';
 
 export interface Scenario {
   /** showSearchResult true, false, or left out of the app setting */
@@ -59,6 +60,11 @@ export function defaultScenario(): Scenario {
   };
 }
 
+/** Deeper than any scenario needs (scenario > banners > a banner > i18n > a language > a field, and odd records). */
+export const SCENARIO_DEPTH = 16;
+/** The whole scenario as JSON, as much as one request may carry. */
+export const SCENARIO_SIZE = JSON_BODY_LIMIT;
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every((s) => typeof s === 'string');
 
@@ -69,6 +75,11 @@ const isStringList = (v: unknown): v is string[] => Array.isArray(v) && v.every(
 export function mergeScenario(current: Scenario, patch: unknown): { scenario: Scenario; problems: string[] } {
   const problems: string[] = [];
   if (!isRecord(patch)) return { scenario: current, problems: ['the scenario must be a JSON object'] };
+  // Checked before anything walks the patch: the scenario is cloned at every later change, and a value nested a few
+  // thousand deep overflows the stack of whoever walks it.
+  if (depthOf(patch, SCENARIO_DEPTH) > SCENARIO_DEPTH) {
+    return { scenario: current, problems: [`a scenario may nest at most ${SCENARIO_DEPTH} levels deep`] };
+  }
   const next: Scenario = structuredClone(current);
   const oneOf = <T extends string>(key: string, value: unknown, allowed: readonly T[], set: (v: T) => void) => {
     if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) set(value as T);
@@ -134,6 +145,10 @@ export function mergeScenario(current: Scenario, patch: unknown): { scenario: Sc
       default:
         problems.push(`unknown scenario field "${key}"`);
     }
+  }
+  // Patches add up (the app setting and the activity times merge): the whole scenario is bounded, not one patch.
+  if (problems.length === 0 && Buffer.byteLength(JSON.stringify(next)) > SCENARIO_SIZE) {
+    problems.push(`a scenario may hold at most ${SCENARIO_SIZE} bytes as JSON`);
   }
   return problems.length > 0 ? { scenario: current, problems } : { scenario: next, problems };
 }

@@ -14,7 +14,7 @@ import { RootNavigator } from './RootNavigator';
 // The navigation map is under test, not the screens: lazily loaded routes show their placeholder.
 jest.mock('./lazyScreen', () => ({
   lazyScreen: (_load: unknown, name: string) =>
-    jest.requireActual('./PlaceholderScreen').placeholder(name.replace(/Screen$/, '')),
+    jest.requireActual('../../../test/placeholderScreen').placeholder(name.replace(/Screen$/, '')),
 }));
 
 const fetchMock = jest.fn();

@@ -10,7 +10,7 @@ import { RootNavigator } from './RootNavigator';
 
 // Routes drawn lazily show their placeholder: the guard is under test, not the screens.
 jest.mock('./lazyScreen', () => ({
-  lazyScreen: (_load: unknown, name: string) => jest.requireActual('./PlaceholderScreen').placeholder(name),
+  lazyScreen: (_load: unknown, name: string) => jest.requireActual('../../../test/placeholderScreen').placeholder(name),
 }));
 
 // The Info tab's screen throws while drawing until `mockBroken` is cleared.

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { ScreenErrorBoundary } from '../../ui/ScreenErrorBoundary';
 
 /** The route's screen inside its own error boundary. */
-export function guardScreen(name: string, Screen: ComponentType<object>): ComponentType<object> {
-  function Guarded(props: object) {
+export function guardScreen<P extends object>(name: string, Screen: ComponentType<P>): ComponentType<P> {
+  function Guarded(props: P) {
     return (
       <ScreenErrorBoundary name={name}>
         <Screen {...props} />
@@ -16,10 +16,10 @@ export function guardScreen(name: string, Screen: ComponentType<object>): Compon
 }
 
 /** Every route's screen guarded, built once so that navigators see the same components on every draw. */
-export function guardScreens<K extends string>(
-  record: Record<K, ComponentType<object>>,
-): Record<K, ComponentType<object>> {
-  const guarded = {} as Record<K, ComponentType<object>>;
-  for (const name of Object.keys(record) as K[]) guarded[name] = guardScreen(name, record[name]);
-  return guarded;
+export function guardScreens<Props extends { [K in keyof Props]: object }>(record: {
+  readonly [K in keyof Props]: ComponentType<Props[K]>;
+}): { readonly [K in keyof Props]: ComponentType<Props[K]> } {
+  const guarded: Partial<Record<keyof Props, unknown>> = {};
+  for (const name of Object.keys(record) as (keyof Props & string)[]) guarded[name] = guardScreen(name, record[name]);
+  return guarded as { readonly [K in keyof Props]: ComponentType<Props[K]> };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 
 import { loadSharedCode } from '../../platform/chunks/sharedCode';
 
@@ -11,7 +11,7 @@ import { loadSharedCode } from '../../platform/chunks/sharedCode';
  * its code is in, then draws at once; a failed load goes to the route's error boundary, and the next mount tries
  * again.
  */
-export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): ComponentType<object> {
+export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): FunctionComponent<object> {
   let loaded: ComponentType<object> | null = null;
   let pending: Promise<ComponentType<object>> | null = null;
   const fetchScreen = () =>

@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType, FunctionComponent } from 'react';
 
 import { isTenK } from '../../core/config/AppConfig';
+import type { AllRoutes, ScreenRouteName } from '../../core/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 
 /**
@@ -11,7 +13,7 @@ import { lazyScreen } from './lazyScreen';
 // test and drops the other branch with its require: each build carries only its own home screen. Where the
 // setting is absent (jest), the registered name decides.
 /* eslint-disable @typescript-eslint/no-require-imports */
-const Home: ComponentType<object> =
+const Home: FunctionComponent<object> =
   process.env.EXPO_PUBLIC_APP_VARIANT === '10k' || (process.env.EXPO_PUBLIC_APP_VARIANT !== 'marathon' && isTenK())
     ? (require('../../screens/home/TenKHomeScreen') as typeof import('../../screens/home/TenKHomeScreen'))
         .TenKHomeScreen
@@ -27,7 +29,13 @@ const events = () => import('./routes/eventRoutes');
 const games = () => import('./routes/gameRoutes');
 const member = () => import('./routes/memberRoutes');
 
-export const screens: Record<string, ComponentType<object>> = {
+/** The screen of one route, handed that route's own parameters. */
+export type RouteScreen<R extends ScreenRouteName> = ComponentType<{
+  route: RouteProp<AllRoutes, R>;
+  navigation: unknown;
+}>;
+
+export const screens: { readonly [R in ScreenRouteName]: RouteScreen<R> } = {
   Home,
   Info: lazyScreen(web, 'ContentBrowser'),
   WebBrowser: lazyScreen(web, 'ContentBrowser'),

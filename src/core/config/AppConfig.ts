@@ -4,7 +4,7 @@ import { appVersion, statusBarHeight } from '../../platform/appInfo';
 import { getAreaCode } from './areaCodes';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
-import { deviceClasses, deviceType, isIphoneX, selectFor, type OS, type WindowInfo } from './device';
+import { deviceClasses, deviceType, isIphoneX, layoutOS, selectFor, type OS, type WindowInfo } from './device';
 import { getBocLang, setUpPaymentSdks } from './payments';
 import { isTenK } from './variant';
 
@@ -85,6 +85,8 @@ export const AppConfig = {
       (join?: false): string[];
     },
     Select: <T>(choices: Record<string, T>): T | undefined => selectFor(windowInfo, choices),
+    /** The value of this platform's layout: Android's, or the iPhone's (also on the web preview). */
+    ByPlatform: <T>(choices: { ios: T; android: T }): T => choices[layoutOS(Platform.OS as OS)],
     IsIphoneX: (): boolean =>
       isIphoneX(windowInfo, Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad)),
     IsAndroid: (): boolean => Platform.OS === 'android',

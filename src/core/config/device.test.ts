@@ -1,4 +1,13 @@
-import { androidClass, cutRatio, deviceClass, deviceClasses, deviceType, selectFor, type WindowInfo } from './device';
+import {
+  androidClass,
+  cutRatio,
+  deviceClass,
+  deviceClasses,
+  deviceType,
+  layoutOS,
+  selectFor,
+  type WindowInfo,
+} from './device';
 
 const ios = (width: number, height: number, scale = 3): WindowInfo => ({ os: 'ios', width, height, scale });
 const android = (ratio: number): WindowInfo => ({ os: 'android', width: 400, height: 400 * ratio, scale: 2 });
@@ -61,6 +70,15 @@ describe('Select', () => {
     expect(selectFor(android(2.1), choices)).toBe('d');
     expect(selectFor(android(2.1), { android: 'a', androidxl: 'xl', default: 'd' })).toBe('xl');
     expect(selectFor(android(1.7), { androidxl: 'xl', android: 'a' })).toBe('a');
+  });
+
+  it('the web preview takes what the iPhone of its window height takes', () => {
+    const web = (height: number) => ({ ...ios(375, height), os: 'web' as const });
+    const button = { android: { paddingVertical: 8 }, ios: { paddingVertical: 12 } };
+    expect(selectFor(web(812), button)).toEqual({ paddingVertical: 12 });
+    expect(selectFor(web(896), { android: 15, iosxs: 80, iosplus: 60 })).toBe(80);
+    expect(selectFor(web(667), { android: 15, iosxs: 80, iosplus: 60 })).toBeUndefined();
+    expect(layoutOS('web')).toBe('ios');
   });
 });
 

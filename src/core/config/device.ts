@@ -26,7 +26,13 @@ export function androidClass(ratio: number): string {
   return 'android';
 }
 
-const IOS_CLASS_BY_HEIGHT: Record<number, string> = { 896: 'iosxs', 812: 'iosx', 736: 'iosplus', 667: 'ios', 568: 'ios5' };
+const IOS_CLASS_BY_HEIGHT: Record<number, string> = {
+  896: 'iosxs',
+  812: 'iosx',
+  736: 'iosplus',
+  667: 'ios',
+  568: 'ios5',
+};
 
 export function deviceClass(w: WindowInfo): string {
   if (w.os === 'android') return androidClass(w.height / w.width);
@@ -49,16 +55,21 @@ export function deviceClasses(w: WindowInfo, join = false): string | string[] {
   return join ? list.join(' ') : list;
 }
 
+/**
+ * The platform whose layout a device draws: Android its own, every other (the web preview) the iPhone's. Every
+ * choice of a style per platform goes through this, so that a choice that names no web value draws on the web as on
+ * the iPhone.
+ */
+export function layoutOS(os: OS): 'ios' | 'android' {
+  return os === 'android' ? 'android' : 'ios';
+}
+
 /** Picks from a record keyed by device class, falling back to the platform entry, then "default". */
 export function selectFor<T>(w: WindowInfo, choices: Record<string, T>): T | undefined {
   const cls = deviceClass(w);
-  if (w.os === 'android') {
-    if (cls in choices) return choices[cls];
-    if ('android' in choices) return choices.android;
-  } else if (w.os === 'ios') {
-    if (cls in choices) return choices[cls];
-    if ('ios' in choices) return choices.ios;
-  }
+  if (cls in choices) return choices[cls];
+  const os = layoutOS(w.os);
+  if (os in choices) return choices[os];
   return choices.default;
 }
 

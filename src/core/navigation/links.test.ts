@@ -6,8 +6,8 @@ import { activityPlace, followLink, routeLink, type LinkAction, type LinkTarget 
 describe('routeLink', () => {
   it.each<[string, LinkTarget, LinkAction]>([
     ['a tab route', { kind: 'path', path: 'Result' }, { type: 'route', route: 'Result' }],
-    ['a root route', { kind: 'path', path: 'Switcher' }, { type: 'route', route: 'Switcher' }],
-    ['a nested route', { kind: 'path', path: 'QrCode' }, { type: 'route', route: 'QrCode' }],
+    ['the language stop', { kind: 'path', path: 'Switcher' }, { type: 'none' }],
+    ['a route that needs its member', { kind: 'path', path: 'QrCode' }, { type: 'none' }],
     ['a name that is no route', { kind: 'path', path: 'Nowhere' }, { type: 'none' }],
     ['a name of the object prototype', { kind: 'path', path: 'constructor' }, { type: 'none' }],
     ['an empty path', { kind: 'path', path: '' }, { type: 'none' }],
@@ -19,7 +19,8 @@ describe('routeLink', () => {
       { kind: 'browser', address: 'https://example.com/a' },
       { type: 'browser', url: 'https://example.com/a' },
     ],
-    ['the content browser without an address', { kind: 'browser' }, { type: 'browser', url: undefined }],
+    ['the content browser without an address', { kind: 'browser' }, { type: 'none' }],
+    ['the content browser with an empty address', { kind: 'browser', address: '' }, { type: 'none' }],
     [
       'the system',
       { kind: 'webview', address: 'https://example.com/b' },

@@ -1,11 +1,12 @@
 /**
- * Where a link goes: one pure decision, shared by banner taps, push taps and the in-app browsers. The target
- * comes from the backend or a push, so only the app's own route names lead to a route, and an address goes
+ * The app's link router: where a banner's link goes, one pure decision beside the route map, so that both home
+ * screens take the very same one. The target comes from the backend, so only a route that can draw from what the
+ * link carries is opened (`OPENS_BY_NAME`), and an address goes
  * anywhere only as the link rule (`decideLink`) allows: a "javascript:", "file:" or "data:" address goes nowhere.
  */
 import { handOff } from '../links/handOff';
 import { decideLink } from '../links/linkRule';
-import { ROUTE_PATH, type RouteName } from './routes';
+import { OPENS_BY_NAME, ROUTE_PATH, type RouteName } from './routes';
 
 /** A link as the backend sends it: its kind ("path", "browser", "webview"), a route path, an address. */
 export interface LinkTarget {
@@ -20,7 +21,7 @@ export type LinkAction =
   /** Find the activity with this slug, then open its introduction. */
   | { type: 'activity'; slug: string }
   /** The content browser, on this address. */
-  | { type: 'browser'; url: string | undefined }
+  | { type: 'browser'; url: string }
   /** Hand the address to the system. */
   | { type: 'system'; url: string }
   | { type: 'none' };
@@ -34,13 +35,15 @@ export function routeLink({ kind, path, address }: LinkTarget): LinkAction {
   switch (kind) {
     case 'path': {
       const parts = typeof path === 'string' ? path.split('/') : [];
-      if (parts.length === 1) return isRouteName(parts[0]) ? { type: 'route', route: parts[0] } : NONE;
+      // A name opens only a route that can draw from nothing more (OPENS_BY_NAME).
+      if (parts.length === 1)
+        return isRouteName(parts[0]) && OPENS_BY_NAME[parts[0]] ? { type: 'route', route: parts[0] } : NONE;
       if (parts.length >= 2 && parts[0] === 'ActivityIntro') return { type: 'activity', slug: parts[1] };
       return NONE;
     }
     case 'browser': {
-      // The content browser answers an address it cannot show itself, but never opens a refused one.
-      if (typeof address !== 'string' || address === '') return { type: 'browser', url: undefined };
+      // The content browser opens only on an address it may load: without one it would be an empty frame.
+      if (typeof address !== 'string' || address === '') return NONE;
       return decideLink(address, { initial: true }).kind === 'refuse' ? NONE : { type: 'browser', url: address };
     }
     case 'webview': {

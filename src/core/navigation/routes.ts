@@ -68,6 +68,40 @@ export type AllRoutes = RootStackParamList &
   UserStackParamList;
 export type RouteName = keyof AllRoutes;
 
+/** The routes that draw a screen of their own; the others hold a navigator, or are the language switch's stop. */
+export type ScreenRouteName = Exclude<RouteName, 'HomeStack' | 'Switcher' | 'Result' | 'Event' | 'User'>;
+
+/**
+ * Whether a link may open the route by its name alone (a banner's "path"). Such a link carries no record, no
+ * address and no session: only routes that draw from the store, or from nothing, may be opened so. The others are
+ * reached with what they need: the content browser by a "browser" link with its address, an activity's
+ * introduction by "ActivityIntro/<slug>" with the record found, the rest by the screens that hold their inputs.
+ */
+export const OPENS_BY_NAME: Record<RouteName, boolean> = {
+  HomeStack: true,
+  // Only a step of the language switch, on its way to Home.
+  Switcher: false,
+  WebBrowser: false,
+  ApplyBrowser: false,
+  Home: true,
+  Info: true,
+  Result: true,
+  Event: true,
+  User: true,
+  SearchResult: true,
+  Share: false,
+  Activity: true,
+  GameScreen: false,
+  Lottery: false,
+  ActivityIntro: false,
+  ActivityWebview: false,
+  Login: true,
+  // Asks for a login itself when no member is signed in.
+  Profile: true,
+  // The member's code: opened from the member card, which holds the session it needs.
+  QrCode: false,
+};
+
 /** Where each route lives: the chain of navigators from the root down to it. */
 export const ROUTE_PATH: Record<RouteName, readonly string[]> = {
   HomeStack: ['HomeStack'],

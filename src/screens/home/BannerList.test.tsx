@@ -58,7 +58,8 @@ const tap = (b: Banner) => {
 describe('a tap on a banner', () => {
   it.each<[string, Partial<Banner>, unknown[] | null]>([
     ['a one-part path opens that route', { slug: 'path', slugContent: 'Result' }, ['HomeStack', { screen: 'Result' }]],
-    ['a path to a root route opens it', { slug: 'path', slugContent: 'Switcher' }, ['Switcher', undefined]],
+    ['a path to a root route opens it', { slug: 'path', slugContent: 'HomeStack' }, ['HomeStack', undefined]],
+    ['a path to a route that needs a record does nothing', { slug: 'path', slugContent: 'GameScreen' }, null],
     ['a path that names no route does nothing', { slug: 'path', slugContent: 'Nowhere' }, null],
     ['any other two-part path does nothing', { slug: 'path', slugContent: 'Result/photo-run' }, null],
     [

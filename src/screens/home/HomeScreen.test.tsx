@@ -269,7 +269,7 @@ describe('the HTML pop-up pair', () => {
   const popupTexts = () =>
     mountedWebViews()
       .map((v) => v.props.source?.html as string)
-      .filter((h) => h?.startsWith('<div style'));
+      .filter((h) => h?.includes('<div style'));
 
   it('shows the first fragment, then the second, then nothing', async () => {
     await show();

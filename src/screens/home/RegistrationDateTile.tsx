@@ -1,15 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
@@ -19,7 +9,7 @@ import { adaptStyle } from '../../ui/theme/adaptStyle';
 import { home } from '../../ui/theme/homeStyles';
 
 const { WPT2DP, HPT2DP } = AppConfig.Dimension;
-const isAndroid = Platform.OS === 'android';
+const isAndroid = AppConfig.Device.ByPlatform({ ios: false, android: true });
 
 /** Year, month and day of a date text that begins "YYYY-MM-DD". */
 export function dateParts(text: string | undefined | null): { year: string; month: string; day: string } {

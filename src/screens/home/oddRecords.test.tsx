@@ -27,13 +27,13 @@ describe('an odd record shows nothing for its field', () => {
     expect(screen.getByTestId('weather-temp').props.children).toBe('T:');
   });
 
-  it('a banner title that is a record: the card is there without a title', async () => {
+  it('a banner title that is a record: the card is there without a title, and an address that is not one opens nothing', async () => {
     const odd = [{ ...banners[1], id: 'odd', i18n: { en: { title: { text: 'Course map' }, slugContent: 5 } } }];
     const { navigation } = await show({ banners: ok(odd) });
     expect(screen.getByTestId('banner-odd')).toBeTruthy();
     expect(screen.queryByText('Course map')).toBeNull();
     fireEvent.press(screen.getByTestId('banner-odd'));
-    expect(navigation.navigate).toHaveBeenCalledWith('WebBrowser', { url: undefined });
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('a banner list that is a record: the reload card', async () => {

@@ -4,7 +4,6 @@ import {
   Image,
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -132,7 +131,10 @@ export function LoginScreen() {
       bgtype="bg1"
       topImageStyle={{ opacity: isTenK() ? 0.3 : 1 }}
     >
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={AppConfig.Device.ByPlatform({ ios: 'padding', android: 'height' })}
+      >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.fill} testID="login-screen">
             <View style={styles.form}>

@@ -10,6 +10,7 @@ import { lastWebView } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { memberSuccess } from '../../state/slices/member';
 import { createAppStore } from '../../state/store';
+import { TEXT_FONT_STYLE } from '../../ui/text/htmlText';
 import { descriptionDocument, savedAtText } from './QrCodeScreen';
 import { MemberApp } from './testing/memberApp';
 
@@ -96,10 +97,22 @@ describe('the QR download', () => {
     expect([...files]).toEqual([first]);
   });
 
-  it('shows nothing while no download has succeeded', async () => {
+  it('shows the reload panel while no download has succeeded and none is kept; its tap downloads again', async () => {
     answers = [new Error('offline')];
     await showQr();
     expect(screen.queryByTestId('qr-card')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reload-panel'));
+    });
+    expect(screen.queryByTestId('reload-panel')).toBeNull();
+    expect(shownUri()).toMatch(/^file:\/\/\/cache\/.+png$/);
+  });
+
+  it('with no one signed in, goes to the login instead of an empty frame', async () => {
+    secureItems.clear();
+    await showQr();
+    expect(screen.queryByTestId('qr-screen')).toBeNull();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 });
 
@@ -195,7 +208,9 @@ describe('the instructions', () => {
   it('is a whole HTML page with the two meta elements', () => {
     expect(descriptionDocument('<p>x</p>')).toBe(
       '<!DOCTYPE html><html><head><meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
-        '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1"></head>' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+        TEXT_FONT_STYLE +
+        '</head>' +
         '<body><p>x</p></body></html>',
     );
   });

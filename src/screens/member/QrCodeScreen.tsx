@@ -1,6 +1,6 @@
 // The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
@@ -10,8 +10,12 @@ import { Strings } from '../../i18n/Strings';
 import { AutoHeightWebPage } from '../../platform/webview';
 import { useAppSelector } from '../../state/hooks';
 import { downloadQrCode, keptQrCode } from '../../state/offline/qrCode';
+import { readToken } from '../../state/token';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { TEXT_FONT_STYLE } from '../../ui/text/htmlText';
+import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
+import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 import { useMemberNavigation } from './navigation';
 
 const sw = AppConfig.screenWidth;
@@ -23,6 +27,7 @@ export function descriptionDocument(message: string | undefined): string {
     '<!DOCTYPE html><html><head>' +
     '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    TEXT_FONT_STYLE +
     `</head><body>${message ?? ''}</body></html>`
   );
 }
@@ -42,23 +47,36 @@ export function QrCodeScreen() {
   const [path, setPath] = useState('');
   // Set while the code shown is the kept one: no fresh download has succeeded on this screen yet.
   const [savedAt, setSavedAt] = useState<number | null>(null);
+  // Set when a download failed with no code to show: the reload panel, whose tap downloads again (a code shown
+  // later takes its place).
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
   const fresh = useRef(false);
+  const shown = useRef(false);
 
   const getQRCode = useCallback(async () => {
     const next = await downloadQrCode();
     // A failed download leaves what is shown; a new one replaces it once its file is ready.
-    if (!next || !live.current) return;
+    if (!next || !live.current) {
+      if (live.current) setFailed(!shown.current);
+      return;
+    }
     fresh.current = true;
+    shown.current = true;
     setPath(next);
     setSavedAt(null);
   }, []);
 
   useEffect(() => {
     live.current = true;
+    // The code is the signed-in member's: with no one signed in, the login is where to go.
+    void readToken().then((token) => {
+      if (!token && live.current) navigation.popTo('Login');
+    });
     // The kept code shows at once, until a fresh one has come.
     void keptQrCode().then((kept) => {
       if (!kept || !live.current || fresh.current) return;
+      shown.current = true;
       setPath(kept.uri);
       setSavedAt(kept.savedAt);
     });
@@ -66,13 +84,13 @@ export function QrCodeScreen() {
     return () => {
       live.current = false;
     };
-  }, [getQRCode]);
+  }, [getQRCode, navigation]);
 
   const renderDescription = () => {
     const entry = profile?.i18n ? i18nExtractor(profile.i18n) : undefined;
     const message = entry && typeof entry === 'object' ? entry.qrCodeMessage : undefined;
     const html = descriptionDocument(typeof message === 'string' ? message : undefined);
-    const source = Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
+    const source = AppConfig.Device.ByPlatform({ ios: { html }, android: { html, baseUrl: '' } });
     return <AutoHeightWebPage source={source} style={styles.description} testID="qr-description" minHeight={40} />;
   };
 
@@ -98,10 +116,22 @@ export function QrCodeScreen() {
     </View>
   );
 
+  const renderReload = () => (
+    <Pressable
+      role="button"
+      aria-label={Strings.Update}
+      testID="reload-panel"
+      style={styles.reload}
+      onPress={() => void getQRCode()}
+    >
+      <ReloadIcon size={150} color={Theme.activity.colors.moreNotText} />
+    </Pressable>
+  );
+
   return (
     <ScreenFrame renderLeft={() => navigation.goBack()} renderType="1" bgtype="bg1">
       <ScrollView contentContainerStyle={styles.content} testID="qr-screen">
-        {path ? renderBody() : null}
+        {path ? renderBody() : failed ? renderReload() : null}
       </ScrollView>
     </ScreenFrame>
   );
@@ -120,6 +150,14 @@ const styles = StyleSheet.create({
   square: { marginTop: 20, width: SQUARE, height: SQUARE },
   squareFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   code: { width: '95%', height: '95%' },
+  reload: {
+    margin: 20,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+  },
   savedAt: { marginTop: 8, fontSize: 13, color: '#555' },
   description: { margin: 20, width: sw * 0.9 - 40, backgroundColor: 'white', borderRadius: 10 },
 });

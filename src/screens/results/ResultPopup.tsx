@@ -1,4 +1,4 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -27,7 +27,7 @@ const sh = AppConfig.screenHeight;
 
 /** Android loads the page with an empty base address, iOS with none. */
 function pageSource(html: string): WebPageSource {
-  return Platform.OS === 'android' ? { html, baseUrl: '' } : { html };
+  return AppConfig.Device.ByPlatform({ ios: { html }, android: { html, baseUrl: '' } });
 }
 
 /** A found result over the search screen, with its Share button and a close button. */

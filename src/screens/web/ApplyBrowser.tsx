@@ -24,6 +24,7 @@ import { readToken } from '../../state/token';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenFrame } from '../../ui/ScreenFrame';
+import { useLeaveWithout } from '../../ui/useLeaveWithout';
 import { AlertModelNormal } from '../../ui/widgets/alerts';
 import { checkBocPayInfo } from '../../ui/widgets/checks';
 import { bocPaymentFields, isRetryCode, leaveQuestion, registrationAction } from './pageMessages';
@@ -37,6 +38,8 @@ export function ApplyBrowser() {
   const dispatch = useDispatch();
   const htmlData = useSelector((s: RootState) => s.popup.htmlData);
   const [url, setUrl] = useState(typeof params.url === 'string' ? params.url : '');
+  // Opened without its page (only the member screens build the site's links): back where it came from.
+  useLeaveWithout(url !== '', () => navigation.goBack());
   // The payment-result page in the language of the screen's creation.
   const [checkUrl] = useState(() => SiteLinks.checkResult());
   const [isFinish, setIsFinish] = useState(false);
@@ -145,7 +148,7 @@ export function ApplyBrowser() {
   // browser, wherever it is. Only messages are judged by their sender (above).
   const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLink(request.url, { initial: true });
 
-  const refreshEnabled = Platform.OS === 'ios' || enablePTR;
+  const refreshEnabled = AppConfig.Device.ByPlatform({ ios: true, android: enablePTR });
   return (
     <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={returnBack}>
       <ScrollView

@@ -15,6 +15,7 @@ import { AppConfig, isTenK } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { followLink, handOff } from '../../core/links/handOff';
 import { decideLink, isDocumentAddress } from '../../core/links/linkRule';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebBrowserParams } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
@@ -24,6 +25,7 @@ import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
+import { useLeaveWithout } from '../../ui/useLeaveWithout';
 import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
 
 /** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
@@ -105,6 +107,10 @@ export function ContentBrowser() {
   );
 
   const url = renderContent();
+  // The Info tab waits for its page in the app setting; the other routes open on an address or not at all.
+  const hasPage = Boolean(params.info) || url !== null;
+  // Alone in its stack (opened straight into a tab that had not been shown), it goes to Home.
+  useLeaveWithout(hasPage, () => (navigation.canGoBack() ? navigation.goBack() : NavigationService.navigate('Home')));
   const back = params.matchView ? (canBackWard ? returnBack : undefined) : goBack;
   return (
     <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={back}>

@@ -8,6 +8,7 @@ import { lastWebView, requestLoad } from '../../platform/webview/testing/webView
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
+import { withTextFont } from '../text/htmlText';
 import { HtmlPopup, popupDocument, type HtmlPopupData, type HtmlPopupProps } from './HtmlPopup';
 
 // Each test draws with a store of its own.
@@ -46,9 +47,9 @@ describe('the ordinary popup', () => {
     const onCancel = jest.fn();
     show({ data: fragment, onCancel });
     expect(screen.getByText('Registration')).toBeTruthy();
-    expect(shownHtml()).toBe(popupDocument(fragment.content));
+    expect(shownHtml()).toBe(withTextFont(popupDocument(fragment.content)));
     expect(shownHtml()).toMatch(
-      /^<div style="font-family:Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif">/,
+      /^<style>[^<]*<\/style><div style="font-family:Helvetica,Arial,SimSun-ExtB,微軟正黑體,細明體_HKSCS-ExtB,sans-serif">/,
     );
     expect(screen.queryByTestId('popup-countdown-close')).toBeNull();
     fireEvent.press(screen.getByTestId('popup-cross'));
@@ -184,7 +185,7 @@ describe('the link rule', () => {
     act(() => {
       setLanguage('zh_TW');
     });
-    expect(shownHtml()).toBe(popupDocument('<p>即將</p>'));
+    expect(shownHtml()).toBe(withTextFont(popupDocument('<p>即將</p>')));
     expect(requestLoad(lastWebView(), 'about:blank', { navigationType: 'other' })).toBe(true);
   });
 });
@@ -193,7 +194,7 @@ describe('the two notice types', () => {
   it('"registration-date" shows the content without the title', () => {
     show({ data: fragment, type: 'registration-date' });
     expect(screen.queryByText('Registration')).toBeNull();
-    expect(shownHtml()).toBe(popupDocument(fragment.content));
+    expect(shownHtml()).toBe(withTextFont(popupDocument(fragment.content)));
   });
 
   it.each([
@@ -203,7 +204,7 @@ describe('the two notice types', () => {
     const actions = { onCancel: jest.fn(), onConfirm: jest.fn() };
     show({ data: fragment, type: 'apply', ...actions });
     expect(screen.queryByText('Registration')).toBeNull();
-    expect(shownHtml()).toBe(fragment.content);
+    expect(shownHtml()).toBe(withTextFont(fragment.content));
     fireEvent.press(screen.getByText(text));
     expect(actions[action]).toHaveBeenCalledTimes(1);
     expect(actions[action === 'onCancel' ? 'onConfirm' : 'onCancel']).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { lastWebView, requestLoad } from '../../platform/webview/testing/webView
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
+import { withTextFont } from '../text/htmlText';
 import { LaunchPopup } from './LaunchPopup';
 
 // Each test draws with a store of its own.
@@ -239,7 +240,7 @@ describe('links in the message', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     launch(message);
     const view = lastWebView();
-    expect(view.props.source.html).toBe(message.i18n.en!.content);
+    expect(view.props.source.html).toBe(withTextFont(message.i18n.en!.content!));
     expect(requestLoad(view, 'about:blank', { navigationType: 'other' })).toBe(true);
     expect(requestLoad(view, 'https://elsewhere.example/')).toBe(false);
     expect(open).toHaveBeenCalledWith('https://elsewhere.example/');

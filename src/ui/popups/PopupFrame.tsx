@@ -16,6 +16,7 @@ import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
 import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';
+import { withTextFont } from '../text/htmlText';
 import { Theme } from '../theme/ThemeTable';
 
 export const COUNTDOWN_SECONDS = 5;
@@ -117,7 +118,7 @@ export function PopupContent({
       <ScrollView>
         <AutoHeightWebPage
           testID="popup-content"
-          source={{ html }}
+          source={{ html: withTextFont(html) }}
           style={styles.contentPage}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         />

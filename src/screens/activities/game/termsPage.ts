@@ -2,6 +2,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { followLoad } from '../../../core/links/handOff';
 import { getLang4WebClass } from '../../../i18n/languages';
 import type { LoadRequest, WebPageSource } from '../../../platform/webview';
+import { TEXT_FONT_STYLE } from '../../../ui/text/htmlText';
 
 const BASE_RATIO = 1.775;
 const MAX_SCALE = 2.164 / BASE_RATIO;
@@ -16,6 +17,7 @@ const TEMPLATE =
   '<!DOCTYPE html><html><head>' +
   '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+  TEXT_FONT_STYLE +
   '<style>body{font-size:%fontsize%px;}</style>' +
   '</head><body class="%lang_class% %device_cls%"><div class="wrapper">%remark%</div></body></html>';
 

@@ -11,12 +11,17 @@ import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { adaptStyles } from '../../../ui/theme/adaptStyle';
 import { Theme } from '../../../ui/theme/ThemeTable';
 import { useLanguage } from '../../../ui/useLanguage';
+import { useLeaveWithout } from '../../../ui/useLeaveWithout';
 import { AlertModelNormal, GradientButton, LoadingOverlay, type LoadingOverlayHandle } from '../../../ui/widgets';
 import { gameText, timeCheckMessage } from '../shared/activityTexts';
 import { useEventNavigation, useEventRoute } from '../shared/routes';
 import { INTRO_SENDER, introHtml, LINK_SCRIPT } from './introPage';
 
 const sw = AppConfig.screenWidth;
+
+/** A record to introduce: an object with the slug that the join check asks for. */
+const isActivityRecord = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && typeof (data as { slug?: unknown }).slug === 'string';
 
 /** One activity's title and introduction page, with the join button when the activity takes part. */
 export function ActivityIntroScreen() {
@@ -30,6 +35,9 @@ export function ActivityIntroScreen() {
 
   // Back down to the list below, not a second list on top.
   const _renderLeft = () => navigation.popTo('Activity');
+  // Without its activity there is nothing to introduce or join: back to the list.
+  const hasRecord = isActivityRecord(data);
+  useLeaveWithout(hasRecord, _renderLeft);
 
   const toLottery = () => {
     if (!data) return;
@@ -76,6 +84,7 @@ export function ActivityIntroScreen() {
       </View>
     ) : null;
 
+  if (!hasRecord) return <ScreenFrame renderType="1" renderLeft={_renderLeft} bgtype="bg2" />;
   return (
     <ScreenFrame renderType="1" renderLeft={_renderLeft} bgtype="bg2">
       <Text style={[styles.title, { color: Theme.colors.header }]} role="heading">

@@ -1,9 +1,12 @@
+import { TEXT_FONT_STYLE } from '../../../ui/text/htmlText';
+
 /** An introduction fragment as a page of its own, the fragment unchanged in its body. */
 export function introHtml(content: string): string {
   return (
     '<!DOCTYPE html><html><head>' +
     '<meta http-equiv="Content-Type" content="text/html; charset=UTF-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">' +
+    TEXT_FONT_STYLE +
     `</head><body>${content ?? ''}</body></html>`
   );
 }

@@ -1,6 +1,6 @@
 import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import type { EventStackParamList } from '../../../core/navigation/routes';
@@ -47,7 +47,7 @@ export function ActivitySignInForm({ data, navigation }: ActivitySignInFormProps
   return (
     <KeyboardAvoidingView
       style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={AppConfig.Device.ByPlatform({ ios: 'padding', android: undefined })}
       keyboardVerticalOffset={10}
     >
       <TouchableWithoutFeedback onPress={AppConfig.Device.hideKeyboard} accessible={false}>

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { isTenK } from '../../../core/config/AppConfig';
+import { AppConfig, isTenK } from '../../../core/config/AppConfig';
 import { Strings } from '../../../i18n/Strings';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { TEXT_DEFAULTS } from '../../../ui/text/textDefaults';
@@ -47,7 +46,10 @@ export function ResultSearchScreen() {
           {search.open ? (
             <>
               <Text style={styles.title}>{Strings.SearchResult}</Text>
-              <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.keyboard}>
+              <KeyboardAvoidingView
+                behavior={AppConfig.Device.ByPlatform({ ios: 'padding', android: undefined })}
+                style={styles.keyboard}
+              >
                 {/* Scrolls when the form and the information page are taller than the screen. */}
                 <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
                   {setting ? (
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
     fontSize: 22,
     color: Theme.colors.header,
     textAlign: 'center',
-    marginTop: Platform.OS === 'android' ? 30 : 5,
+    marginTop: AppConfig.Device.ByPlatform({ ios: 5, android: 30 }),
   },
   keyboard: { flex: 1 },
   scroll: { paddingBottom: 30 },

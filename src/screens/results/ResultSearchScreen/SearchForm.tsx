@@ -61,7 +61,7 @@ export function SearchForm({ setting, bibNum, onChangeBib, onSubmit }: SearchFor
 }
 
 const sw = AppConfig.screenWidth;
-const formTop = Platform.OS === 'android' ? 40 : AppConfig.Device.IsIphoneX() ? 30 : 60;
+const formTop = AppConfig.Device.ByPlatform({ ios: AppConfig.Device.IsIphoneX() ? 30 : 60, android: 40 });
 
 const styles = StyleSheet.create({
   form: { alignItems: 'center', marginTop: formTop },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenFrame } from '../../ui/ScreenFrame';
+import { ScreenFrame } from '../src/ui/ScreenFrame';
 
 /** Stands in for a screen that has not been built yet: the frame and the route's name. */
 export function placeholder(title: string) {
