@@ -1,3 +1,4 @@
+/* global __dirname */
 const SOURCE = '\\.[jt]sx?$';
 const BROWSER_TEST = '\\.browser\\.test\\.[jt]sx?$';
 
