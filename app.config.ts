@@ -5,12 +5,16 @@ import { type ConfigPlugin, withXcodeProject } from 'expo/config-plugins';
 const { VARIANTS, variantKeyFrom } = require('./config/variants.js') as typeof import('./config/variants');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const native = require('./config/native.js') as typeof import('./config/native');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { iconsOf } = require('./config/icons.js') as typeof import('./config/icons');
 
 // APP_VARIANT=10k selects the 10K build; anything else builds the marathon app.
 const variant = variantKeyFrom(process.env.APP_VARIANT ?? process.env.EXPO_PUBLIC_APP_VARIANT);
 // The bundler inlines EXPO_PUBLIC_* into the app code, so the app sees the same variant.
 process.env.EXPO_PUBLIC_APP_VARIANT = variant;
 const id = VARIANTS[variant];
+// The variant's own pictures (scripts/images draws them) and its theme colour as Android's colorPrimary.
+const look = iconsOf(variant);
 const texts = native.allLocaleTexts(id.displayName);
 const english = texts.en.ios;
 
@@ -73,8 +77,11 @@ export default (): ExpoConfig =>
           fallbackToCacheTimeout: 0,
         }
       : { enabled: false },
+    icon: look.icon,
+    primaryColor: id.themeColour,
     ios: {
       bundleIdentifier: id.iosBundleId,
+      icon: look.icon,
       // The SDK's own floor (expo and its modules need 16.4); below iOS 17 the calendar asks for access first.
       deploymentTarget: '16.4',
       supportsTablet: false,
@@ -88,6 +95,8 @@ export default (): ExpoConfig =>
     },
     android: {
       package: id.androidPackage,
+      icon: look.androidIcon,
+      adaptiveIcon: look.adaptiveIcon,
       ...(pushOn && push.android ? { googleServicesFile: push.android } : {}),
       // Added by the template and libraries, used by no feature: recording, drawing over other apps, the calendar
       // (events are added through the calendar app's own dialog, which needs no permission), and vibrating (the app
@@ -101,7 +110,7 @@ export default (): ExpoConfig =>
       ],
     },
     locales: texts,
-    web: { bundler: 'metro', output: 'single', name: id.displayName },
+    web: { bundler: 'metro', output: 'single', name: id.displayName, favicon: look.favicon },
     plugins: [
       [
         'expo-build-properties',
@@ -119,6 +128,7 @@ export default (): ExpoConfig =>
       // Development builds only (the launcher is left out of release builds); it opens through our own scheme, so
       // no generated exp+ scheme reaches a store build.
       ['expo-dev-client', { addGeneratedScheme: false }],
+      ['expo-splash-screen', look.splash],
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',
       'expo-system-ui',

@@ -26,6 +26,8 @@ import { LOCALES } from '../config/native';
 import { VARIANTS } from '../config/variants';
 import { checkAndroid, checkEasProfiles, checkIos } from './native/checks';
 import { expectedFor } from './native/expected';
+import { checkDistinctIcons, checkIcons, iconHashes, type TemplatePictures } from './native/iconChecks';
+import { readIconFiles, readTemplatePictures } from './native/iconFiles';
 
 const ROOT = resolve(__dirname, '..');
 // What prebuild reads: the app config and what it names.
@@ -34,6 +36,9 @@ const PUSH_OFF = /^push is off in this build/;
 const UPDATES_OFF = /^updates are off in this build/;
 /** A stand-in EAS project id: prebuild only writes it into the update address. */
 const STAND_IN_PROJECT_ID = '00000000-0000-4000-8000-00000000beef';
+// The pictures each variant's builds show, compared across the variants at the end, and the template's.
+const iconsByVariant: Record<string, Record<string, string>> = {};
+let templatePictures: Promise<TemplatePictures> | undefined;
 
 function run(
   cmd: string,
@@ -161,7 +166,10 @@ async function checkBuild(variant: VariantKey, store: boolean, keep: boolean): P
     if (code !== 0) return [`${label}: prebuild failed (${code})\n${output}`];
     const expected = expectedFor(variant, projectId);
     const updatesNotes = said(output, UPDATES_OFF);
+    const icons = readIconFiles(dir, iosApp(dir), variant, ROOT);
+    iconsByVariant[variant] = iconHashes(icons);
     return [
+      ...checkIcons(icons, expected, await (templatePictures ??= readTemplatePictures(ROOT))),
       ...pushProblems(dir, withPush, output),
       ...(updatesNotes !== (projectId ? 0 : 1)
         ? [`said "updates are off" ${updatesNotes} times, wanted ${projectId ? 0 : 1}`]
@@ -184,7 +192,11 @@ async function main(): Promise<void> {
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     devDependencies: Record<string, string>;
   };
-  const problems = [...results.flat(), ...checkEasProfiles(eas, pkg.devDependencies.node)];
+  const problems = [
+    ...results.flat(),
+    ...checkEasProfiles(eas, pkg.devDependencies.node),
+    ...checkDistinctIcons(iconsByVariant),
+  ];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length) {
     console.error(problems.map((p) => `✗ ${p}`).join('\n'));

@@ -14,6 +14,7 @@ import { startSandbox } from '../sandbox/server';
 import { findChromium } from './chromium';
 import { prerender } from './prerender';
 import { changedParts, stampOf, type Stamp } from './webBuildStamp';
+import { writeWebManifest } from './webManifest';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -63,6 +64,7 @@ async function main() {
         env,
       });
       if (build.status !== 0) process.exit(build.status ?? 1);
+      writeWebManifest(outDir, variant);
       if (findChromium()) {
         await prerender(outDir);
         writeFileSync(stampFile, `${JSON.stringify(stamp, null, 2)}\n`);

@@ -17,6 +17,7 @@ const CONFIG = [
   'tsconfig.json',
   'scripts/prerender.ts',
   'scripts/prerenderHtml.ts',
+  'scripts/webManifest.ts',
 ];
 const LOCK = ['package.json', 'package-lock.json'];
 const isTest = (file: string) => /\.test\.[jt]sx?$/.test(file);

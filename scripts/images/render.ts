@@ -8,6 +8,8 @@ import { existsSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'nod
 import { dirname, join, relative } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { format, resolveConfig } from 'prettier';
+import sharp from 'sharp';
+import { APP_ICON_FILES, VARIANTS, appIconPath } from './appIcons';
 import { APP_PATHS, DRAWINGS, registryName, type Drawing } from './catalog';
 import { requireFonts, resvgFontOptions } from './fonts';
 import { NOTIFICATION_ICON_FILE, NOTIFICATION_ICON_PX, notificationIcon } from './notificationIcon';
@@ -125,6 +127,41 @@ async function renderNotificationIcon(): Promise<Row> {
   return row;
 }
 
+/** Each variant's launcher, launch and web pictures, under assets/<variant>/ (build files, as above). */
+async function renderAppIcons(only: string | undefined): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const v of VARIANTS) {
+    for (const f of APP_ICON_FILES) {
+      const file = appIconPath(v, f.name);
+      if (only && !file.includes(only)) continue;
+      const svg = f.draw(v)(f.px);
+      let { png, ...row } = await renderPng(svg, file, f.px, f.px);
+      if (f.opaque) {
+        // No alpha channel at all: a store icon with one is refused, even when every pixel is opaque.
+        const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+        for (let i = 3; i < data.length; i += 4) {
+          if (data[i] !== 255) {
+            fail(`${file}: an opaque icon has a see-through pixel`);
+            break;
+          }
+        }
+        png = await sharp(data, { raw: { width: info.width, height: info.height, channels: 4 } })
+          .removeAlpha()
+          .png({ compressionLevel: 9, effort: 10 })
+          .toBuffer();
+        const meta = await sharp(png).metadata();
+        if (meta.hasAlpha || meta.channels !== 3) fail(`${file}: written with an alpha channel`);
+        row = { ...row, bytes: png.length };
+      }
+      const target = join(ROOT, file);
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, png);
+      rows.push(row);
+    }
+  }
+  return rows;
+}
+
 function listPngs(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -201,7 +238,16 @@ async function writeReadme(rows: Map<string, Row[]>): Promise<void> {
     "  libimagequant's 256) and reads them back, so every file is checked against its render.",
     '- `notificationIcon.ts`: the white silhouette of the Android notification icon, written to',
     "  `assets/notification-icon.png` (96 px); the system tints it with the variant's theme colour.",
-    '- `sheet.ts`: a contact sheet of the rendered files on light, green and blue grounds, for a look by eye.',
+    "- `appIcons.ts`: each variant's app icons, launch picture and web icons, from its badge and theme colour,",
+    '  written to `assets/marathon/` and `assets/10k/` (named by `config/icons.js`, which `app.config.ts` reads):',
+    '  `icon.png` (iOS, 1024 px, no alpha channel), `android-icon.png` (legacy; prebuild cuts the round one from',
+    '  it), `adaptive-foreground.png` and `adaptive-monochrome.png` (on the theme colour; what matters stays in',
+    "  the central 66 dp of 108), `splash.png` (expo-splash-screen), `favicon.png` and the manifest's `web-*.png`.",
+    '  Draw them again with `npx tsx scripts/images/render.ts --only assets/`.',
+    '- `sheet.ts`: a contact sheet of the rendered files on light, green and blue grounds, for a look by eye;',
+    '  `npx tsx scripts/images/sheet.ts --app` shows the app icons as the systems do (`appIconSheet.ts`: iOS',
+    "  mask and sizes, Android's legacy, round, adaptive masks with the safe circle, themed icon, launch screen,",
+    '  favicon at 16 px).',
     '',
     'Sizes are the 1x file in points on a 375-point-wide phone (`WPT2DP(x)` is x ÷ 2 there); `@2x` and `@3x` files',
     'sit beside each. Tinted glyphs (tab icons, header and field icons) are single-colour shapes: the app sets their',
@@ -231,6 +277,7 @@ async function main(): Promise<void> {
     rows.set(d.file, await renderOne(d, svgDir));
   }
   const extra = !only || NOTIFICATION_ICON_FILE.includes(only) ? [await renderNotificationIcon()] : [];
+  extra.push(...(await renderAppIcons(only)));
   for (const r of [...rows.values()].flat().concat(extra)) {
     console.log(
       `${r.file.padEnd(42)} ${r.px.padStart(10)} ${String(r.colours).padStart(4)} colours ${(r.bytes / 1024).toFixed(1).padStart(7)} KB  err ${r.error.toFixed(2)}`,

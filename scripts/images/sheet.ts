@@ -1,10 +1,19 @@
 // Contact sheet of the rendered images for a quick look: each @3x file at ZOOM times its point size (2 by
 // default) on a light, a green and a blue ground. Run: npx tsx scripts/images/sheet.ts [a,b,...] [out.png]
+// With --app: each variant's app icons as the systems show them (see appIconSheet.ts).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import { appIconSheet } from './appIconSheet';
 import { DRAWINGS } from './catalog';
 import { resvgFontOptions } from './fonts';
+
+if (process.argv[2] === '--app') {
+  const file = process.argv[3] ?? '/tmp/app-icons-sheet.png';
+  writeFileSync(file, new Resvg(appIconSheet(), { font: resvgFontOptions() }).render().asPng());
+  console.log(file);
+  process.exit(0);
+}
 
 const filter = process.argv[2] ?? '';
 const out = process.argv[3] ?? '/tmp/images-sheet.png';
