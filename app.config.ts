@@ -1,5 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withPodfileProperties } from 'expo/config-plugins';
+import { type ConfigPlugin, withXcodeProject } from 'expo/config-plugins';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { VARIANTS, variantKeyFrom } = require('./config/variants.js') as typeof import('./config/variants');
@@ -37,26 +37,53 @@ if (!pushOn && !seen[NOTED] && process.env.ZELVANA_WEB_PREVIEW !== '1') {
   );
 }
 
-// Firebase's Apple SDK comes as Swift packages, linked as dynamic frameworks; the pods are there with or without push.
-const withDynamicFrameworks: ConfigPlugin = (config) =>
-  withPodfileProperties(config, (c) => {
-    c.modResults['ios.useFrameworks'] = 'dynamic';
+// Over-the-air updates come from the variant's own EAS project; without one (a fresh clone) they stay off.
+const updatesUrl = id.easProjectId ? `https://u.expo.dev/${id.easProjectId}` : null;
+const UPDATES_NOTED = Symbol.for('zelvana.updatesOffNoted');
+const noted = globalThis as { [UPDATES_NOTED]?: boolean };
+if (!updatesUrl && !noted[UPDATES_NOTED] && process.env.ZELVANA_WEB_PREVIEW !== '1') {
+  noted[UPDATES_NOTED] = true;
+  console.warn(
+    `updates are off in this build: no EAS project id for the ${variant} variant (easProjectId in config/variants.js)`,
+  );
+}
+
+// Xcode lists only en and Base; the system offers a language only when the project names it.
+const withKnownRegions: ConfigPlugin = (config) =>
+  withXcodeProject(config, (c) => {
+    for (const region of native.LOCALES) c.modResults.addKnownRegion(region.includes('-') ? `"${region}"` : region);
     return c;
   });
 
 export default (): ExpoConfig =>
-  withDynamicFrameworks({
+  withKnownRegions({
     name: id.displayName,
     slug: id.slug,
     scheme: id.name,
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
+    // The runtime is a hash of the build's native side (native modules, config plugins, the native parts of this
+    // config), so an update reaches only binaries with the same native code. appVersion and nativeVersion would trust
+    // a version bump at every native change, and EAS keeps the build numbers remotely, out of this config's sight.
+    ...(updatesUrl ? { runtimeVersion: { policy: 'fingerprint' as const } } : {}),
+    updates: updatesUrl
+      ? {
+          url: updatesUrl,
+          // Our scheduler (src/app/updates.ts) checks on return to the foreground, installs on the way to the
+          // background and holds the retry rule; a check of the service's own at launch would bypass all three.
+          checkAutomatically: 'NEVER',
+          // The start never waits for the network: the bundle at hand runs at once.
+          fallbackToCacheTimeout: 0,
+        }
+      : { enabled: false },
     icon: look.icon,
     primaryColor: id.themeColour,
     ios: {
       bundleIdentifier: id.iosBundleId,
       icon: look.icon,
+      // The SDK's own floor (expo and its modules need 16.4); below iOS 17 the calendar asks for access first.
+      deploymentTarget: '16.4',
       supportsTablet: false,
       ...(pushOn && push.ios ? { googleServicesFile: push.ios } : {}),
       infoPlist: {
@@ -71,18 +98,36 @@ export default (): ExpoConfig =>
       icon: look.androidIcon,
       adaptiveIcon: look.adaptiveIcon,
       ...(pushOn && push.android ? { googleServicesFile: push.android } : {}),
-      // Added by the template and libraries, used by no feature: recording, drawing over other apps, and the calendar
-      // (events are added through the calendar app's own dialog, which needs no permission).
+      // Added by the template and libraries, used by no feature: recording, drawing over other apps, the calendar
+      // (events are added through the calendar app's own dialog, which needs no permission), and vibrating (the app
+      // never does; a notification's vibration is the system's notification service's, under its own permission).
       blockedPermissions: [
         'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_CALENDAR',
         'android.permission.WRITE_CALENDAR',
+        'android.permission.VIBRATE',
       ],
     },
     locales: texts,
     web: { bundler: 'metro', output: 'single', name: id.displayName, favicon: look.favicon },
     plugins: [
+      [
+        'expo-build-properties',
+        {
+          // Firebase's Apple SDK comes as Swift packages, linked as dynamic frameworks; the pods are there with or
+          // without push.
+          ios: { useFrameworks: 'dynamic' },
+          // Android 11 and later answer canOpenURL only for what the app declares: the version check asks for the
+          // store app (market://).
+          android: {
+            manifestQueries: { intent: [{ action: 'VIEW', data: { scheme: 'market' } }] },
+          },
+        },
+      ],
+      // Development builds only (the launcher is left out of release builds); it opens through our own scheme, so
+      // no generated exp+ scheme reaches a store build.
+      ['expo-dev-client', { addGeneratedScheme: false }],
       ['expo-splash-screen', look.splash],
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-localization',

@@ -1,7 +1,9 @@
 /**
- * Prebuilds each variant for Android and iOS into a temporary folder (no pods, no Gradle), without the push-service
- * files as on a fresh clone and with stand-ins for them, and checks the native projects: ids, display names, URL
- * schemes, permissions and usage texts in every language, the notification icon, and whether push is in.
+ * Prebuilds each variant for Android and iOS into a temporary folder (no pods, no Gradle), as on a fresh clone
+ * (no push-service files, no EAS project id) and as for a store build (stand-ins for both), and checks the native
+ * projects: ids, display names, URL schemes, permissions and usage texts in every language, the notification icon,
+ * whether push and updates are in, the queried schemes, the regions, the deployment target and the pods' linking;
+ * and the EAS build profiles.
  *   tsx scripts/checkNative.ts [--keep]   (--keep leaves the temporary folders for a look)
  */
 import { spawn } from 'node:child_process';
@@ -22,7 +24,7 @@ import { join, resolve } from 'node:path';
 import type { VariantKey } from '../config/variants';
 import { LOCALES } from '../config/native';
 import { VARIANTS } from '../config/variants';
-import { checkAndroid, checkIos } from './native/checks';
+import { checkAndroid, checkEasProfiles, checkIos } from './native/checks';
 import { expectedFor } from './native/expected';
 import { checkDistinctIcons, checkIcons, iconHashes, type TemplatePictures } from './native/iconChecks';
 import { readIconFiles, readTemplatePictures } from './native/iconFiles';
@@ -31,6 +33,9 @@ const ROOT = resolve(__dirname, '..');
 // What prebuild reads: the app config and what it names.
 const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'index.ts', 'config', 'assets'];
 const PUSH_OFF = /^push is off in this build/;
+const UPDATES_OFF = /^updates are off in this build/;
+/** A stand-in EAS project id: prebuild only writes it into the update address. */
+const STAND_IN_PROJECT_ID = '00000000-0000-4000-8000-00000000beef';
 // The pictures each variant's builds show, compared across the variants at the end, and the template's.
 const iconsByVariant: Record<string, Record<string, string>> = {};
 let templatePictures: Promise<TemplatePictures> | undefined;
@@ -71,7 +76,19 @@ function writePushStandIns(dir: string, variant: VariantKey): void {
   );
 }
 
+/** The case's project id, whatever config/variants.js holds: the two cases are made here. */
+function setProjectId(dir: string, variant: VariantKey, projectId: string | null): void {
+  const file = join(dir, 'config', 'variants.js');
+  writeFileSync(
+    file,
+    `${read(file)}\nmodule.exports.VARIANTS[${JSON.stringify(variant)}].easProjectId = ${JSON.stringify(projectId)};\n`,
+  );
+}
+
 const read = (...parts: string[]) => readFileSync(join(...parts), 'utf8');
+
+/** How many lines of the output say `note`. */
+const said = (output: string, note: RegExp) => output.split('\n').filter((l) => note.test(l.trim())).length;
 
 function androidFiles(dir: string) {
   const res = join(dir, 'android', 'app', 'src', 'main', 'res');
@@ -99,6 +116,8 @@ function iosFiles(dir: string) {
   return {
     infoPlist: read(dir, 'ios', app, 'Info.plist'),
     pbxproj: read(dir, 'ios', `${app}.xcodeproj`, 'project.pbxproj'),
+    expoPlist: read(supporting, 'Expo.plist'),
+    podfileProperties: read(dir, 'ios', 'Podfile.properties.json'),
     infoPlistStrings: Object.fromEntries(
       LOCALES.filter((l) => existsSync(join(supporting, `${l}.lproj`, 'InfoPlist.strings'))).map((l) => [
         l,
@@ -111,7 +130,7 @@ function iosFiles(dir: string) {
 /** Whether the push service went into the native projects, as the Firebase plugins put it there. */
 function pushProblems(dir: string, withPush: boolean, output: string): string[] {
   const out: string[] = [];
-  const notes = output.split('\n').filter((l) => PUSH_OFF.test(l.trim())).length;
+  const notes = said(output, PUSH_OFF);
   if (notes !== (withPush ? 0 : 1)) out.push(`said "push is off" ${notes} times, wanted ${withPush ? 0 : 1}`);
   const android =
     existsSync(join(dir, 'android', 'app', 'google-services.json')) &&
@@ -122,8 +141,11 @@ function pushProblems(dir: string, withPush: boolean, output: string): string[] 
   return out;
 }
 
-async function checkBuild(variant: VariantKey, withPush: boolean, keep: boolean): Promise<string[]> {
-  const label = `${variant}, ${withPush ? 'with' : 'without'} push-service files`;
+/** `store`: with stand-ins of the push-service files and an EAS project id; else as a fresh clone, with neither. */
+async function checkBuild(variant: VariantKey, store: boolean, keep: boolean): Promise<string[]> {
+  const withPush = store;
+  const projectId = store ? STAND_IN_PROJECT_ID : null;
+  const label = `${variant}, ${store ? 'with push-service files and an EAS project id' : 'as a fresh clone'}`;
   const dir = mkdtempSync(join(tmpdir(), `zelvana-native-${variant}-`));
   try {
     for (const f of PROJECT_FILES) cpSync(join(ROOT, f), join(dir, f), { recursive: true });
@@ -131,6 +153,7 @@ async function checkBuild(variant: VariantKey, withPush: boolean, keep: boolean)
     rmSync(join(dir, 'config', 'firebase'), { recursive: true, force: true });
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
     if (withPush) writePushStandIns(dir, variant);
+    setProjectId(dir, variant, projectId);
     const env: NodeJS.ProcessEnv = { ...process.env, APP_VARIANT: variant, CI: '1', EXPO_NO_TELEMETRY: '1' };
     for (const k of [
       'GOOGLE_SERVICES_JSON',
@@ -141,12 +164,16 @@ async function checkBuild(variant: VariantKey, withPush: boolean, keep: boolean)
       delete env[k];
     const { code, output } = await run('npx', ['expo', 'prebuild', '--no-install', '--clean'], dir, env);
     if (code !== 0) return [`${label}: prebuild failed (${code})\n${output}`];
-    const expected = expectedFor(variant);
+    const expected = expectedFor(variant, projectId);
+    const updatesNotes = said(output, UPDATES_OFF);
     const icons = readIconFiles(dir, iosApp(dir), variant, ROOT);
     iconsByVariant[variant] = iconHashes(icons);
     return [
       ...checkIcons(icons, expected, await (templatePictures ??= readTemplatePictures(ROOT))),
       ...pushProblems(dir, withPush, output),
+      ...(updatesNotes !== (projectId ? 0 : 1)
+        ? [`said "updates are off" ${updatesNotes} times, wanted ${projectId ? 0 : 1}`]
+        : []),
       ...checkAndroid(androidFiles(dir), expected),
       ...checkIos(iosFiles(dir), expected),
     ].map((p) => `${label}: ${p}`);
@@ -161,14 +188,24 @@ async function main(): Promise<void> {
   const keep = process.argv.includes('--keep');
   const builds = (['marathon', '10k'] as const).flatMap((v) => [false, true].map((p) => [v, p] as const));
   const results = await Promise.all(builds.map(([v, p]) => checkBuild(v, p, keep)));
-  const problems = [...results.flat(), ...checkDistinctIcons(iconsByVariant)];
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as Parameters<typeof checkEasProfiles>[0];
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    devDependencies: Record<string, string>;
+  };
+  const problems = [
+    ...results.flat(),
+    ...checkEasProfiles(eas, pkg.devDependencies.node),
+    ...checkDistinctIcons(iconsByVariant),
+  ];
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (problems.length) {
     console.error(problems.map((p) => `✗ ${p}`).join('\n'));
     console.error(`native configuration: ${problems.length} problems in ${builds.length} prebuilds (${seconds} s)`);
     process.exit(1);
   }
-  console.log(`native configuration of both variants, Android and iOS, with and without push: right (${seconds} s)`);
+  console.log(
+    `native configuration of both variants, Android and iOS, as a fresh clone and as a store build, and the EAS profiles: right (${seconds} s)`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,7 +1,15 @@
 // What a store reviewer and a user expect of each phone build, checked over the files prebuild writes. Pure: the
 // files come in as texts, the answer is the list of problems (empty when the build is right).
 import type { Locale, LocaleTexts } from '../../config/native';
-import { findAll, parseAndroidColours, parseAndroidStrings, parsePlist, parseStrings, parseXml } from './readers';
+import {
+  findAll,
+  parseAndroidColours,
+  parseAndroidStrings,
+  parsePlist,
+  parseStrings,
+  parseXml,
+  type PlistValue,
+} from './readers';
 
 /** What one variant's build must show, from config/variants.js and config/native.js. */
 export interface Expected {
@@ -15,6 +23,12 @@ export interface Expected {
   themeColour: string;
   /** our texts per language, with the display name filled in */
   texts: Record<Locale, LocaleTexts>;
+  /** where the build's over-the-air updates come from; null when they must be off (no EAS project id) */
+  updatesUrl: string | null;
+  /** the oldest iOS the build runs on */
+  iosDeploymentTarget: string;
+  /** the schemes the app asks canOpenURL about on Android (Android 11 and later answer only for declared ones) */
+  androidQueriedSchemes: string[];
 }
 
 export interface AndroidFiles {
@@ -22,7 +36,7 @@ export interface AndroidFiles {
   manifest: string;
   /** android/app/build.gradle */
   buildGradle: string;
-  /** android/app/src/main/res/<folder>/strings.xml by folder: "values", "values-b+zh+Hant", ... */
+  /** android/app/src/main/res/<folder>/strings.xml by folder: "values", "values-b+zh+Hant", ... (the runtime version too) */
   strings: Record<string, string>;
   /** android/app/src/main/res/values/colors.xml */
   colours: string;
@@ -37,13 +51,16 @@ export interface IosFiles {
   pbxproj: string;
   /** ios/<App>/Supporting/<locale>.lproj/InfoPlist.strings by locale */
   infoPlistStrings: Record<string, string>;
+  /** ios/<App>/Supporting/Expo.plist: the update service's settings */
+  expoPlist: string;
+  /** ios/Podfile.properties.json */
+  podfileProperties: string;
 }
 
 /** Android permissions a feature of the app uses; anything else in the release manifest is a finding. */
 export const ANDROID_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the backend and the event sites',
   'android.permission.ACCESS_NETWORK_STATE': 'network state',
-  'android.permission.VIBRATE': 'notifications',
   'android.permission.POST_NOTIFICATIONS': 'notifications',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'notifications',
   'android.permission.WAKE_LOCK': 'push messages',
@@ -65,6 +82,16 @@ const UNUSED_IOS_USES: Record<string, string> = {
   NSRemindersFullAccessUsageDescription: 'reminders',
   NSCalendarsFullAccessUsageDescription: 'reading the calendar (the app only adds events)',
 };
+
+/**
+ * What the update service must be told, in both projects: our scheduler checks, installs and retries, so the
+ * service never checks at launch on its own and never holds the start; the runtime is the native code's fingerprint.
+ */
+export const UPDATES_CHECK_ON_LAUNCH = 'NEVER';
+export const UPDATES_RUNTIME_VERSION = 'file:fingerprint';
+
+// The development launcher's local-network text: allowed only with its build phase that strips it from release builds.
+const DEV_LAUNCHER_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
 
 const isUsageKey = (key: string) => /^NS\w+UsageDescription$/.test(key);
 const ourUsageKeys = (expected: Expected) => Object.keys(expected.texts.en.ios).filter(isUsageKey);
@@ -151,6 +178,61 @@ export function checkAndroid(files: AndroidFiles, expected: Expected): string[] 
   if (colour?.toLowerCase() !== expected.themeColour.toLowerCase()) {
     out.push(`${where}: notification colour is ${colour}, not the theme colour ${expected.themeColour}`);
   }
+
+  const queried = new Set(
+    findAll(manifest, 'queries')
+      .flatMap((q) => findAll(q, 'intent'))
+      .filter((i) => findAll(i, 'action').some((a) => a.attrs['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((i) => findAll(i, 'data').map((d) => d.attrs['android:scheme'])),
+  );
+  for (const scheme of expected.androidQueriedSchemes) {
+    if (!queried.has(scheme))
+      out.push(`${where}: no <queries> entry for ${scheme}: links, so canOpenURL answers false`);
+  }
+
+  const runtime = files.strings.values ? parseAndroidStrings(files.strings.values).expo_runtime_version : undefined;
+  out.push(
+    ...updatesProblems(where, expected, {
+      enabled: meta['expo.modules.updates.ENABLED'] === 'true',
+      url: meta['expo.modules.updates.EXPO_UPDATE_URL'],
+      checkOnLaunch: meta['expo.modules.updates.EXPO_UPDATES_CHECK_ON_LAUNCH'],
+      launchWaitMs: meta['expo.modules.updates.EXPO_UPDATES_LAUNCH_WAIT_MS'],
+      runtimeVersion:
+        meta['expo.modules.updates.EXPO_RUNTIME_VERSION'] === '@string/expo_runtime_version'
+          ? runtime
+          : meta['expo.modules.updates.EXPO_RUNTIME_VERSION'],
+    }),
+  );
+  return out;
+}
+
+/** The update service's settings as one project holds them. */
+interface UpdatesSettings {
+  enabled: boolean;
+  url: string | undefined;
+  checkOnLaunch: string | undefined;
+  launchWaitMs: string | undefined;
+  runtimeVersion: string | undefined;
+}
+
+/** On with the variant's own address and our settings when the build has an EAS project, else off. */
+function updatesProblems(where: string, expected: Expected, actual: UpdatesSettings): string[] {
+  const out: string[] = [];
+  if (!expected.updatesUrl) {
+    if (actual.enabled) out.push(`${where}: updates are on without an EAS project`);
+    if (actual.url) out.push(`${where}: an update address without an EAS project: ${actual.url}`);
+    return out;
+  }
+  if (!actual.enabled) out.push(`${where}: updates are off`);
+  if (actual.url !== expected.updatesUrl)
+    out.push(`${where}: updates come from ${actual.url}, not ${expected.updatesUrl}`);
+  if (actual.runtimeVersion !== UPDATES_RUNTIME_VERSION) {
+    out.push(`${where}: runtime version is ${actual.runtimeVersion}, not the native code's fingerprint`);
+  }
+  if (actual.checkOnLaunch !== UPDATES_CHECK_ON_LAUNCH) {
+    out.push(`${where}: the update service checks on launch (${actual.checkOnLaunch}), past our scheduler`);
+  }
+  if (actual.launchWaitMs !== '0') out.push(`${where}: the start waits ${actual.launchWaitMs} ms for an update`);
   return out;
 }
 
@@ -186,7 +268,15 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
       else if (!ours.includes(key)) out.push(`${place}: ${key} is a usage text no feature of ours needs`);
     }
   };
-  checkUses(`${where} Info.plist`, Object.keys(plist));
+  // The development launcher's text stays in the project when a build phase takes it out of release builds.
+  const devOnly = (key: string) =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    String(plist[key]).includes('Expo Dev Launcher') &&
+    files.pbxproj.includes(DEV_LAUNCHER_STRIP_PHASE);
+  checkUses(
+    `${where} Info.plist`,
+    Object.keys(plist).filter((k) => !devOnly(k)),
+  );
   for (const key of ours) {
     const value = plist[key];
     checkText(
@@ -211,6 +301,106 @@ export function checkIos(files: IosFiles, expected: Expected): string[] {
     for (const [key, ourText] of Object.entries(texts.ios)) {
       checkText(place, key, strings[key], ourText, expected.displayName, out);
     }
+  }
+
+  const regions = /knownRegions = \(([^)]*)\)/
+    .exec(files.pbxproj)?.[1]
+    .split(',')
+    .map((r) => r.trim().replace(/^"|"$/g, ''));
+  for (const region of [...Object.keys(expected.texts), 'Base']) {
+    if (!regions?.includes(region)) out.push(`${where}: Xcode's knownRegions lack ${region}`);
+  }
+
+  const targets = new Set([...files.pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = "?([\d.]+)"?;/g)].map((m) => m[1]));
+  const pods = JSON.parse(files.podfileProperties) as Record<string, unknown>;
+  if (targets.size !== 1 || !targets.has(expected.iosDeploymentTarget)) {
+    out.push(
+      `${where}: deployment target is ${[...targets].join(', ') || 'not set'}, not ${expected.iosDeploymentTarget}`,
+    );
+  }
+  if (pods['ios.deploymentTarget'] !== expected.iosDeploymentTarget) {
+    out.push(
+      `${where}: the pods' deployment target is ${String(pods['ios.deploymentTarget'])}, not ${expected.iosDeploymentTarget}`,
+    );
+  }
+  // Firebase's Swift packages need the pods as dynamic frameworks.
+  if (pods['ios.useFrameworks'] !== 'dynamic') {
+    out.push(
+      `${where}: pods are linked as ${String(pods['ios.useFrameworks'] ?? 'static libraries')}, not dynamic frameworks`,
+    );
+  }
+
+  const expo = parsePlist(files.expoPlist);
+  const text = (v: PlistValue | undefined) => (v === undefined ? undefined : String(v));
+  out.push(
+    ...updatesProblems(`${where} Expo.plist`, expected, {
+      enabled: expo.EXUpdatesEnabled === true,
+      url: text(expo.EXUpdatesURL),
+      checkOnLaunch: text(expo.EXUpdatesCheckOnLaunch),
+      launchWaitMs: text(expo.EXUpdatesLaunchWaitMs),
+      runtimeVersion: text(expo.EXUpdatesRuntimeVersion),
+    }),
+  );
+  return out;
+}
+
+/** One build profile of eas.json, as far as the checks read it. */
+interface EasProfile {
+  extends?: string;
+  node?: string;
+  channel?: string;
+  developmentClient?: boolean;
+  env?: Record<string, string>;
+  ios?: { simulator?: boolean };
+}
+
+/** A profile with what it inherits (EAS merges env and the platform records of the profiles it extends). */
+function resolveProfile(profiles: Record<string, EasProfile>, name: string, seen: string[] = []): EasProfile {
+  const own = profiles[name];
+  if (!own?.extends || seen.includes(name)) return own ?? {};
+  const base = resolveProfile(profiles, own.extends, [...seen, name]);
+  return { ...base, ...own, env: { ...base.env, ...own.env }, ios: { ...base.ios, ...own.ios } };
+}
+
+/**
+ * The EAS build profiles: each on the project's Node; each release profile with its own channel, named as the profile
+ * and marked -10k exactly for the 10K variant, so an update published for one never reaches another; development
+ * profiles build a development client, for devices and for the simulator, in each variant.
+ */
+export function checkEasProfiles(eas: { build?: Record<string, EasProfile> }, nodeVersion: string): string[] {
+  const out: string[] = [];
+  const profiles = eas.build ?? {};
+  const development: Record<string, Set<string>> = { marathon: new Set(), '10k': new Set() };
+  const releases: Record<string, string[]> = { marathon: [], '10k': [] };
+  for (const name of Object.keys(profiles)) {
+    const where = `eas.json ${name}`;
+    if (profiles[name].node !== nodeVersion) {
+      out.push(`${where}: builds on Node ${profiles[name].node ?? "EAS's default"}, not the project's ${nodeVersion}`);
+    }
+    const p = resolveProfile(profiles, name);
+    const variant = p.env?.APP_VARIANT;
+    if (variant !== 'marathon' && variant !== '10k') {
+      out.push(`${where}: APP_VARIANT is ${variant}, not marathon or 10k`);
+      continue;
+    }
+    if (p.developmentClient) {
+      if (p.channel)
+        out.push(`${where}: a development client takes no published updates, yet has channel ${p.channel}`);
+      development[variant].add(p.ios?.simulator ? 'simulator' : 'device');
+      continue;
+    }
+    if (p.channel !== name) out.push(`${where}: channel is ${p.channel ?? 'not set'}, not ${name}`);
+    else if (p.channel.endsWith('-10k') !== (variant === '10k')) {
+      out.push(`${where}: channel ${p.channel} does not name its variant ${variant}`);
+    }
+    releases[variant].push(name);
+  }
+  for (const variant of ['marathon', '10k']) {
+    for (const kind of ['device', 'simulator']) {
+      if (!development[variant].has(kind))
+        out.push(`eas.json: no development client of ${variant} for the iOS ${kind}`);
+    }
+    if (releases[variant].length === 0) out.push(`eas.json: no release profile of ${variant}`);
   }
   return out;
 }

@@ -1,9 +1,15 @@
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Alert, Platform } from 'react-native';
+
+import { waitFor } from '@testing-library/react-native';
 
 import { buildSettings } from '../core/config/buildSettings';
 import { onCalendarMessage } from './calendar';
 
-jest.mock('expo-calendar/legacy', () => ({ createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })) }));
+jest.mock('expo-calendar/legacy', () => ({
+  createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })),
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+}));
 
 const dialog = createEventInCalendarAsync as jest.Mock;
 const page = `${buildSettings.HOST}/zh/mobile/activity?slug=photo-run`;
@@ -39,5 +45,22 @@ describe('onCalendarMessage', () => {
       endDate: '9999-12-31T15:59:00.000Z',
     });
     expect(dialog).toHaveBeenCalledWith({ title: 'Race', startDate: '1900-01-01T00:00:00.000Z' });
+  });
+});
+
+describe("a page's calendar request on iOS 16, where the dialog needs calendar access", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('tells a refusal once, as the refusal, not as a failing dialog', async () => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.2');
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    onCalendarMessage(ask('2026/12/06:06:00'), page, 'test');
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Zelvana馬拉松',
+      '請在「設定」中允許「Zelvana Marathon」使用日曆，以加入這個日期。',
+    ]);
+    expect(dialog).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,11 @@
+import { displayName } from '../core/config/AppConfig';
 import { isEventAddress } from '../core/config/hosts';
 import { debugWarn } from '../core/Logger';
 import { adaptLang } from '../i18n/languages';
 import { Strings } from '../i18n/Strings';
-import { addCalendarEvent, type CalendarEntry } from '../platform/calendar';
+import { showAlert } from '../platform/alert';
+import { openSettings } from '../platform/appControl';
+import { addCalendarEvent, CalendarAccessRefused, type CalendarEntry } from '../platform/calendar';
 import { calendarRequest } from './calendarRequest';
 import { alertMessage } from './widgets/alerts';
 
@@ -14,15 +17,33 @@ const downloaded = (): string =>
     default: 'A calendar file (.ics) was downloaded.',
   }) ?? '';
 
-/** Offers the entry to the device's calendar, with the texts of the current language; answers the dialog's error. */
-export function offerCalendarEntry(entry: CalendarEntry): Promise<Error | null> {
-  return addCalendarEvent(entry, { title: Strings.Prompt, downloaded: downloaded() });
+const refused = (): string =>
+  adaptLang({
+    zh_TW: `請在「設定」中允許「${displayName}」使用日曆，以加入這個日期。`,
+    en: `To add this date, allow "${displayName}" to use the calendar in Settings.`,
+    pt: `Para adicionar esta data, permita que "${displayName}" utilize o calendário nas Definições.`,
+    default: `To add this date, allow "${displayName}" to use the calendar in Settings.`,
+  }) ?? '';
+
+/**
+ * Offers the entry to the device's calendar, with the texts of the current language; answers the dialog's error.
+ * A refused calendar access is told to the user here, with the way to the app's settings.
+ */
+export async function offerCalendarEntry(entry: CalendarEntry): Promise<Error | null> {
+  const error = await addCalendarEvent(entry, { title: Strings.Prompt, downloaded: downloaded() });
+  if (error instanceof CalendarAccessRefused) {
+    showAlert(Strings.PermissionTitle, refused(), [
+      { text: Strings.PermissionCancel, style: 'cancel' },
+      { text: Strings.PermissionSetting, onPress: () => void openSettings() },
+    ]);
+  }
+  return error;
 }
 
 /** The calendar request's entry for the system's dialog; a failure to show it is the plain alert. */
 export async function paraseEvent(start: string, end: string | undefined, title: string): Promise<void> {
   const error = await offerCalendarEntry(end ? { title, start, end } : { title, start });
-  if (error) alertMessage(error.message || String(error));
+  if (error && !(error instanceof CalendarAccessRefused)) alertMessage(error.message || String(error));
 }
 
 /** A message a page posted, read as a calendar request: only the event's own pages may ask for an entry. */

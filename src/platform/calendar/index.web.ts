@@ -2,7 +2,7 @@ import { showAlert } from '../alert';
 import type { CalendarEntry, CalendarTexts } from './types';
 import { Logger } from '../logger';
 
-export type { CalendarEntry, CalendarTexts } from './types';
+export { CalendarAccessRefused, type CalendarEntry, type CalendarTexts } from './types';
 
 declare global {
   interface Window {

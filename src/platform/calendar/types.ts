@@ -12,8 +12,18 @@ export interface CalendarTexts {
   downloaded: string;
 }
 
+/** The answer when the system refuses the calendar access its dialog needs (iOS below 17). */
+export class CalendarAccessRefused extends Error {
+  constructor() {
+    super('calendar access refused');
+    this.name = 'CalendarAccessRefused';
+  }
+}
+
 /** The contract both twins meet: index.ts (the system's dialog) and index.web.ts (an .ics download). */
 export interface CalendarLayer {
-  /** Offers the entry; answers the error when it could not be offered, else null. */
+  /** What a refused calendar access answers, so that callers can tell it from a failing dialog. */
+  CalendarAccessRefused: typeof CalendarAccessRefused;
+  /** Offers the entry; answers the error when it could not be offered (`CalendarAccessRefused` when access was refused), else null. */
   addCalendarEvent(entry: CalendarEntry, texts?: CalendarTexts): Promise<Error | null>;
 }

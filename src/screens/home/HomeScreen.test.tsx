@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import { Alert, StyleSheet } from 'react-native';
+import { createEventInCalendarAsync, requestCalendarPermissionsAsync } from 'expo-calendar/legacy';
+import { Alert, Linking, Platform, StyleSheet } from 'react-native';
 
 import {
   appSetting,
@@ -31,6 +31,7 @@ import { noticeDocument } from './NoticeStrip';
 
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: 'done' })),
+  requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, status: 'granted' })),
 }));
 
 const HOST = 'http://test.local';
@@ -248,6 +249,42 @@ describe('the race date tile', () => {
     else expect(over.showMatchTime).toBe(false);
     expect(screen.queryByTestId('match-tile-calendar')).toBeNull();
     expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+  });
+
+  describe('on iOS 16, where the dialog needs calendar access', () => {
+    beforeEach(() => jest.spyOn(Platform, 'Version', 'get').mockReturnValue('16.7'));
+
+    it('asks for it, then opens the dialog', async () => {
+      withSetting({ matchDateBookmark: true });
+      await show();
+      fireEvent.press(screen.getByTestId('match-tile'));
+      await waitFor(() => expect(createEventInCalendarAsync).toHaveBeenCalledTimes(1));
+      expect(requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(Alert.alert).not.toHaveBeenCalled();
+    });
+
+    it('tells a refusal, with the way to the settings, and opens no dialog', async () => {
+      jest.mocked(requestCalendarPermissionsAsync).mockResolvedValueOnce({
+        granted: false,
+        status: 'denied' as never,
+        canAskAgain: false,
+        expires: 'never',
+      });
+      const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
+      withSetting({ matchDateBookmark: true });
+      await show();
+      fireEvent.press(screen.getByTestId('match-tile'));
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+      const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0];
+      expect([title, message]).toEqual([
+        'Zelvana Marathon',
+        'To add this date, allow "Zelvana Marathon" to use the calendar in Settings.',
+      ]);
+      expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Go to Setting']);
+      buttons?.[1].onPress?.();
+      expect(openSettings).toHaveBeenCalledTimes(1);
+      expect(createEventInCalendarAsync).not.toHaveBeenCalled();
+    });
   });
 
   it('hands a date that does not parse to the calendar as the fallback text', async () => {
