@@ -1,8 +1,9 @@
 /**
  * Exports each variant's Android and iOS bundle as a release build makes it, but as plain JavaScript
- * (`--no-bytecode`: bytecode needs the phone's Hermes), and runs each in Node with the native side stood in:
- * both names registered, the home screen's first frame drawn with its texts, no error reported, and then every
- * module of the bundle required once (inline requires leave the screens the start does not reach unrun).
+ * (`--no-bytecode`: bytecode runs only in the phone's Hermes), compiles each to Hermes bytecode as the export
+ * would, and runs each in Node with the native side stood in: both names registered, the home screen's first
+ * frame drawn with its texts, no error reported, and then every module of the bundle required once (inline
+ * requires leave the screens the start does not reach unrun).
  *   tsx scripts/bundleStart/check.ts [--out DIR] [--reuse] [--start-only]
  * --out keeps the exports in DIR (else a temporary folder), --reuse runs the bundles already there.
  */
@@ -61,6 +62,30 @@ async function manifestOf(variant: VariantKey): Promise<Record<string, unknown>>
   return JSON.parse(stdout) as Record<string, unknown>;
 }
 
+/** Hermes's compiler, found as Expo's export finds it (the package React Native depends on). */
+function hermesc(): string {
+  const rn = path.dirname(require.resolve('react-native/package.json', { paths: [ROOT] }));
+  const compiler = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [rn] }));
+  const bin = { linux: 'linux64-bin/hermesc', darwin: 'osx-bin/hermesc', win32: 'win64-bin/hermesc.exe' }[
+    process.platform as 'linux'
+  ];
+  return path.join(compiler, 'hermesc', bin);
+}
+
+/** Compiles a plain bundle to optimised bytecode, as the export does for a release build; the compiler's complaint, or null. */
+async function compileFault(file: string): Promise<string | null> {
+  const out = `${file}.hbc`;
+  try {
+    await run(hermesc(), ['-emit-binary', '-O', '-w', '-out', out, file], { maxBuffer: 16 << 20 });
+    return null;
+  } catch (error) {
+    const e = error as { stderr?: string; message: string };
+    return `Hermes does not compile it: ${(e.stderr || e.message).split('\n').slice(0, 8).join('\n')}`;
+  } finally {
+    rmSync(out, { force: true });
+  }
+}
+
 export function bundleOf(outDir: string, platform: Platform): string {
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   const file = existsSync(dir) ? readdirSync(dir).find((f) => f.endsWith('.js')) : undefined;
@@ -100,7 +125,8 @@ async function main() {
         );
         const ms = performance.now() - t0;
         report.stubbed.forEach((n) => stubbed.add(n));
-        const faults = faultsOf(report, expected);
+        const compiled = await compileFault(bundleOf(dirOf(variant), platform));
+        const faults = [...(compiled ? [compiled] : []), ...faultsOf(report, expected)];
         const frame = report.frame
           ? `first frame ${report.frame.nodes} nodes at ${report.frameMs?.toFixed(0)} ms`
           : 'no first frame';
@@ -108,9 +134,12 @@ async function main() {
           `${variant} ${platform}: registered ${report.registered.join(', ')}; ${frame}; ` +
             `${report.modules.run} of ${report.modules.defined} modules run by then, evaluation ${report.evalMs.toFixed(0)} ms` +
             `${everyModule ? `; every module: ${report.requiredAfter} more required` : ''}; ` +
-            `${(ms / 1000).toFixed(1)} s; ${faults.length ? `${faults.length} FAULTS` : 'ok'}\n`,
+            `${(ms / 1000).toFixed(1)} s; ${compiled ? 'Hermes does not compile it' : 'Hermes compiles it'}; ` +
+            `${faults.length ? `${faults.length} FAULTS` : 'ok'}\n`,
         );
         for (const f of faults) process.stdout.write(`  - ${f}\n`);
+        // Warnings do not fail the check; they are shown so that nobody has to look for them.
+        for (const w of report.warnings) process.stdout.write(`  warning: ${w.split('\n')[0]}\n`);
         if (faults.length) failed++;
       }
     }
