@@ -1,8 +1,8 @@
 /**
  * What a phone's native side gives a React Native bundle at start, stood in for a run in Node: the globals the
  * host installs, the TurboModules and Expo modules the start reads, and one permissive stub for every other
- * module. Each stand-in answers as a release build on a phone without network answers; none of them makes a
- * fault of the app go away (a fault is mended in the app, not here).
+ * module. Each answers as a freshly installed release build finds its phone (nothing saved yet, no reply from the
+ * backend yet); none of them makes a fault of the app go away (a fault is mended in the app, not here).
  */
 import { randomFillSync, randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
@@ -198,7 +198,7 @@ function turboModules(host: StandInHost): Record<string, object> {
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (fn: (d: object) => void) =>
         (host.timers.globals().setTimeout as (f: () => void, ms: number) => number)(
-          () => fn(host.inRealm({ didTimeout: false, timeRemaining: () => 50 })),
+          () => fn({ didTimeout: false, timeRemaining: () => 50 }),
           1,
         ),
       cancelIdleCallback: (id: number) => (host.timers.globals().clearTimeout as (i: number) => void)(id),
