@@ -2,7 +2,7 @@
  * The phone's start, measured with the start check (scripts/bundleStart): our Android bundle and the blank
  * app's, both exported as plain JavaScript the same way and run in Node (V8) with the native side stood in,
  * until each draws its first frame. It gives the modules run by then against those defined, and the time to
- * evaluate the bundle (median of interleaved runs, each in a fresh realm).
+ * evaluate the bundle, compiling included (median of interleaved runs, each in a fresh realm).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
@@ -55,9 +55,11 @@ function sourcesOf(bundle: string): Map<number, string> {
   return out;
 }
 
-async function runOnce(app: App, file: string): Promise<StartReport> {
+async function runOnce(app: App, file: string, run: number): Promise<StartReport> {
+  // A text of its own per run, so that V8 compiles it afresh each time instead of taking the last run's code.
+  const code = `${readFileSync(file, 'utf8')}\n// run ${run}\n`;
   const report = await runStart(
-    { file },
+    { file, code },
     { platform: 'android', run: app.registered, firstFrame: showsAll(app.texts), settleMs: 0 },
   );
   const faults = faultsOf(report, { registered: [app.registered], texts: app.texts });
@@ -105,7 +107,7 @@ export async function phoneStart(options: {
   const files = apps.map((app) => bundleOf(app.dir, 'android'));
   const reports: StartReport[][] = [[], []];
   for (let i = 0; i < RUNS; i++) {
-    for (const [n, app] of apps.entries()) reports[n].push(await runOnce(app, files[n]));
+    for (const [n, app] of apps.entries()) reports[n].push(await runOnce(app, files[n], i));
   }
   const facts = (n: number): PhoneStart => {
     const first = reports[n][0];
