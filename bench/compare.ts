@@ -18,6 +18,7 @@ import { findChromium } from '../scripts/chromium';
 import { FRAME_CONTEXT, prerender } from '../scripts/prerender';
 import { cacheDir, ensureBlankApp, TEMPLATE } from './blankApp';
 import { bundleParts } from './bundleParts';
+import { phoneStart } from './phoneStart';
 
 const ROOT = path.resolve(__dirname, '..');
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 8870);
@@ -522,6 +523,40 @@ async function main() {
       () => `largest parts of the bytecode: ${topParts(partsOf(hermesFiles(dirs[app].android)), 6)}`,
     );
   }
+
+  // The phone's start: the plain Android bundles run in Node with the native side stood in (bench/phoneStart.ts).
+  const phone = await phoneStart({ blankDir, out, reuse, env: EXPORT_ENV, log });
+  const ranBy = (p: typeof phone.ours) =>
+    p.runByPart
+      .slice(0, 8)
+      .map((x) => `${x.part} ${x.modules}`)
+      .join(', ');
+  add(
+    {
+      ...row(
+        "Phone start: modules run until the home's first frame (marathon, Android)",
+        phone.ours.modulesRun,
+        phone.blank.modulesRun,
+        String,
+        '≤ 2.0×',
+        (r) => r <= 2,
+      ),
+      ours: `${phone.ours.modulesRun} of ${phone.ours.modulesDefined}`,
+      blank: `${phone.blank.modulesRun} of ${phone.blank.modulesDefined}`,
+    },
+    () => `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)})`,
+  );
+  add(
+    row(
+      `Phone start: time to evaluate the bundle (marathon, Android; V8, median of 5)`,
+      phone.ours.evalMs,
+      phone.blank.evalMs,
+      msec,
+      '≤ 2.0×',
+      (r) => r <= 2,
+    ),
+    () => `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun}`,
+  );
 
   const pages: Partial<Record<AppName, PageFacts>> = {};
   for (const app of APPS) {
