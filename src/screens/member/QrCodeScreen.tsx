@@ -1,6 +1,6 @@
 // The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
@@ -85,9 +85,10 @@ export function QrCodeScreen() {
         style={styles.square}
         testID="qr-code"
       >
-        <ImageBackground source={assets.qr_bg} resizeMode="stretch" style={styles.squareFill}>
+        <View style={styles.squareFill}>
+          <Image source={assets.qr_bg} resizeMode="stretch" style={StyleSheet.absoluteFill} alt="" />
           <Image source={{ uri: path }} resizeMode="stretch" style={styles.code} testID="qr-image" alt="QR" />
-        </ImageBackground>
+        </View>
       </Pressable>
       {savedAt !== null ? (
         <Text style={styles.savedAt} testID="qr-saved-at">
