@@ -121,6 +121,7 @@ const styles = StyleSheet.create({
   square: { marginTop: 20, width: SQUARE, height: SQUARE },
   squareFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   code: { width: '95%', height: '95%' },
+  // A quiet grey for the time the kept code was saved, shown only here.
   savedAt: { marginTop: 8, fontSize: 13, color: '#555' },
   description: { margin: 20, width: sw * 0.9 - 40, backgroundColor: 'white', borderRadius: 10 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Strings } from '../../../i18n/Strings';
 import { PhotoSlots, type PhotoSlotsProps } from './PhotoSlots';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 export function PhotoArea(props: PhotoSlotsProps) {
   const missingPhoto = !props.files || props.files.some((slot) => !slot?.uri);
@@ -15,5 +16,5 @@ export function PhotoArea(props: PhotoSlotsProps) {
 }
 
 const styles = StyleSheet.create({
-  uploadHint: { fontSize: 18, textAlign: 'left', marginHorizontal: 20, color: '#333333' },
+  uploadHint: { fontSize: 18, textAlign: 'left', marginHorizontal: 20, color: Theme.activity.colors.formText },
 });
