@@ -1,4 +1,3 @@
-/* global __dirname */
 const SOURCE = '\\.[jt]sx?$';
 const BROWSER_TEST = '\\.browser\\.test\\.[jt]sx?$';
 
@@ -9,13 +8,15 @@ function withPreset(name) {
   return {
     preset: name,
     transform: {
-      [SOURCE]: [babelJest, { ...babelOptions, plugins: [require.resolve('./test/babel/dynamicImport.js')] }],
+      [SOURCE]: [
+        babelJest,
+        { ...babelOptions, plugins: [[require.resolve('./test/babel/dynamicImport.js'), { loadWithImporter: true }]] },
+      ],
     },
   };
 }
 
 const shared = {
-  rootDir: __dirname,
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|redux-persist|immer|@reduxjs|reselect|redux|react-redux))',

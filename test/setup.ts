@@ -12,9 +12,7 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   return { __esModule: true, default: withTextDefaults(Base) };
 });
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 // The web view and the secure store, once for every test: the page layer's stand-in (tests read its props and
 // call its handlers through the helpers of webViewMock) and an in-memory store (`__items` to seed and read it).
@@ -23,3 +21,19 @@ jest.mock('expo-secure-store', () => require('./mocks/secureStore'));
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
 jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
+
+// React Native's index loads each part on first use, so a screen's first render would load (and, from an empty
+// cache, transform) the toolkit inside the first test that draws it, on that test's clock. The parts the app and
+// its navigators draw with load here, with the test file, outside any test's time. (react-native-web, in the
+// browser tests, loads all of itself at once.)
+const toolkit: typeof import('react-native') = require('react-native');
+if (toolkit.Platform.OS !== 'web') {
+  const drawnWith =
+    'View Text Image ScrollView FlatList Pressable TouchableOpacity TouchableWithoutFeedback ActivityIndicator ' +
+    'TextInput RefreshControl KeyboardAvoidingView Modal StatusBar Animated Easing Keyboard Alert Linking ' +
+    'AppState BackHandler Dimensions PixelRatio I18nManager DeviceEventEmitter NativeEventEmitter useWindowDimensions';
+  for (const part of drawnWith.split(' ')) void toolkit[part as keyof typeof toolkit];
+  void toolkit.Animated.View;
+  // Animated's native events ask the renderer for a view's tag, which loads the public-instance layer.
+  void require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface').getNativeTagFromPublicInstance;
+}

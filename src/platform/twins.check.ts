@@ -32,6 +32,8 @@ import type * as MPay from './payments/MPayBridge';
 import type * as MPayWeb from './payments/MPayBridge.web';
 import type * as Permissions from './permissions/index';
 import type * as PermissionsWeb from './permissions/index.web';
+import type * as Photos from './photos/index';
+import type * as PhotosWeb from './photos/index.web';
 import type * as PersistStorage from './persistStorage/index';
 import type * as PersistStorageAndroid from './persistStorage/index.android';
 import type * as SecureStore from './secureStore/index';
@@ -60,6 +62,7 @@ import type { LanguageTagLayer } from './languageTag/types';
 import type { NetworkLayer } from './network/types';
 import type { BocPayBridgeModule, MPayBridgeModule } from './payments/types';
 import type { PermissionsLayer } from './permissions/types';
+import type { PhotosLayer } from './photos/types';
 import type { PersistStorageLayer } from './persistStorage/types';
 import type { SecureStoreLayer } from './secureStore/types';
 import type { ShareLayer } from './share/types';
@@ -91,6 +94,8 @@ export type Checked = [
   Twin<typeof NetworkWeb, NetworkLayer>,
   Base<typeof Permissions, PermissionsLayer>,
   Twin<typeof PermissionsWeb, PermissionsLayer>,
+  Base<typeof Photos, PhotosLayer>,
+  Twin<typeof PhotosWeb, PhotosLayer>,
   Base<typeof PersistStorage, PersistStorageLayer>,
   Twin<typeof PersistStorageAndroid, PersistStorageLayer>,
   Base<typeof SecureStore, SecureStoreLayer>,

@@ -52,6 +52,6 @@ export function ScreenFrame({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#f3f3f3' },
+  container: { flex: 1, backgroundColor: Theme.colors.screenBg },
   content: { flex: 1 },
 });

@@ -163,4 +163,13 @@ describe('the Events stack', () => {
     await act(async () => navigationRef.goBack());
     expect(eventRoutes()).toEqual(['Activity', 'ActivityIntro']);
   });
+
+  it('the submission screen asked for without its activity (a link) gives way to the list', async () => {
+    renderWithProviders(<RootNavigator />, { sharedStore: true });
+    await screen.findByLabelText(new RegExp(`^${Strings.TabActivity}, tab`));
+    await act(async () => navigationRef.navigate('HomeStack', { screen: 'Event', params: { screen: 'GameScreen' } }));
+    await waitFor(() => expect(eventRoutes()).toEqual(['Activity']));
+    expect(await screen.findByTestId('activity-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+  });
 });

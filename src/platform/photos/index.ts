@@ -1,61 +1,10 @@
-// The photo library and camera picker, the camera permission and the JPEG resizer.
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+// The photo library and camera picker, the camera permission and the JPEG resizer, on the phone.
 import { PermissionsAndroid, Platform } from 'react-native';
 
-/** A picked or resized photo: its address as the platform gives it, and its size in pixels when known. */
-export interface Photo {
-  uri: string;
-  width: number;
-  height: number;
-}
+export { pickFromLibrary, resizeToFit, slotAddress, slotPath, takePhoto } from './picker';
+export type { Photo } from './types';
 
-/** The longest side a picked photo may have: a larger one comes as a copy within it. */
-export const PICKER_LIMIT = 2048;
-const PICKER_QUALITY = 0.8;
-
-// Photos only, the back camera, quality 0.8, no editing. Camera pictures stay in the app's cache folder, which
-// neither platform backs up.
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
-  mediaTypes: ['images'],
-  cameraType: ImagePicker.CameraType.back,
-  quality: PICKER_QUALITY,
-  allowsEditing: false,
-  exif: false,
-  base64: false,
-};
-
-function firstAsset(result: ImagePicker.ImagePickerResult): Photo | null {
-  if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  return asset?.uri ? { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } : null;
-}
-
-/** The picked photo within the picker's limit (the picker itself has no such setting). */
-async function withinLimit(photo: Photo | null): Promise<Photo | null> {
-  if (!photo || Math.max(photo.width, photo.height) <= PICKER_LIMIT) return photo;
-  return resizeToFit(photo, PICKER_LIMIT, PICKER_QUALITY);
-}
-
-/** The system's photo library picker (a file chooser on the web preview); null when cancelled or failed. */
-export async function pickFromLibrary(): Promise<Photo | null> {
-  try {
-    return await withinLimit(firstAsset(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS)));
-  } catch {
-    return null;
-  }
-}
-
-/** The camera; null when cancelled or failed. */
-export async function takePhoto(): Promise<Photo | null> {
-  try {
-    return await withinLimit(firstAsset(await ImagePicker.launchCameraAsync(PICKER_OPTIONS)));
-  } catch {
-    return null;
-  }
-}
-
-/** Android asks for the camera at run time; the other platforms ask when the camera opens. */
+/** Android asks for the camera at run time; iOS asks when the camera opens. */
 export async function requestCameraPermission(): Promise<boolean> {
   if (Platform.OS !== 'android') return true;
   try {
@@ -65,33 +14,4 @@ export async function requestCameraPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** The width and height that fit within `max` by `max` with the same shape; a smaller photo keeps its size. */
-export function fitWithin(width: number, height: number, max: number): { width: number; height: number } | null {
-  if (!(width > 0 && height > 0)) return null;
-  const scale = Math.min(1, max / width, max / height);
-  return { width: Math.round(width * scale), height: Math.round(height * scale) };
-}
-
-/** A JPEG copy that fits within `max` by `max`, at `compress` (0 to 1). Rejects when the photo cannot be read. */
-export async function resizeToFit(photo: Photo, max: number, compress: number): Promise<Photo> {
-  const size = fitWithin(photo.width, photo.height, max);
-  // Without a known size, a width alone would stretch a tall photo beyond the limit: bound the longer side.
-  const resize = size ?? { width: max };
-  const result = await manipulateAsync(photo.uri, [{ resize }], { compress, format: SaveFormat.JPEG });
-  if (!size && (result.width > max || result.height > max)) {
-    return manipulateAsync(result.uri, [{ resize: { height: max } }], { compress, format: SaveFormat.JPEG });
-  }
-  return { uri: result.uri, width: result.width, height: result.height };
-}
-
-/** The path kept in a photo slot: iOS paths lose "file://". */
-export function slotPath(uri: string): string {
-  return Platform.OS === 'ios' ? uri.replace(/^file:\/\//, '') : uri;
-}
-
-/** A slot's path as an address the file reader takes. */
-export function slotAddress(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
 }

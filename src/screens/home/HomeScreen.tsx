@@ -191,7 +191,7 @@ export function HomeScreen({ navigation: given }: HomeScreenProps = {}) {
 
 const styles = StyleSheet.create({
   unseen: { opacity: 0 },
-  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  screen: { flex: 1, backgroundColor: Theme.colors.screenBg },
   background: { position: 'absolute', top: 0, left: 0, width: AppConfig.screenWidth, height: sh * 0.45 },
   scroll: { flex: 1, marginTop: scrollTop },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },

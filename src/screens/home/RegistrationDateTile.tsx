@@ -52,6 +52,7 @@ const lowerLines = (): ViewStyle | null =>
 export function DateTileFrame(props: DateTileFrameProps) {
   const {
     title,
+    // The tile's own default, the same in both variants (callers pass the theme's title colour).
     titleColor = '#7cb258',
     firstLine,
     firstLineStyle,

@@ -145,7 +145,7 @@ export function TenKHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f3' },
+  screen: { flex: 1, backgroundColor: Theme.colors.screenBg },
   content: {
     paddingHorizontal: 20,
     backgroundColor: Theme.home.colors.bg,

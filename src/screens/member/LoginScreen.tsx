@@ -33,6 +33,10 @@ import { checkInput } from '../../ui/widgets/checks';
 import { AvatarFrame } from '../../ui/widgets/AvatarFrame';
 import { LoadingOverlay, type LoadingOverlayHandle } from '../../ui/widgets/LoadingOverlay';
 import { useMemberNavigation } from './navigation';
+import { TEXT_DEFAULTS } from '../../ui/text/textDefaults';
+
+// The login fields' placeholder grey, readable on their white boxes.
+const PLACEHOLDER = '#767676';
 
 const { colors } = Theme;
 const sw = AppConfig.screenWidth;
@@ -150,7 +154,7 @@ export function LoginScreen() {
                   value={userName}
                   onChangeText={onUserName}
                   placeholder={Strings.UserName}
-                  placeholderTextColor="#767676"
+                  placeholderTextColor={PLACEHOLDER}
                   aria-label={Strings.UserName}
                   autoCapitalize="none"
                   autoCorrect={false}
@@ -167,7 +171,7 @@ export function LoginScreen() {
                   value={password}
                   onChangeText={setPassword}
                   placeholder={Strings.Password}
-                  placeholderTextColor="#767676"
+                  placeholderTextColor={PLACEHOLDER}
                   aria-label={Strings.Password}
                   secureTextEntry
                   autoCapitalize="none"
@@ -225,8 +229,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   icon: { width: 26, height: 26, tintColor: colors.logoTint, resizeMode: 'contain' },
+  // The rule between a field's icon and its text, drawn only here.
   rule: { width: 1, height: 30, backgroundColor: '#ddd', marginHorizontal: 10 },
-  input: { flex: 1, fontSize: 20, color: '#000', height: '100%' },
+  // A text field takes no text defaults: it names the app's text colour itself.
+  input: { flex: 1, fontSize: 20, color: TEXT_DEFAULTS.color, height: '100%' },
   button: {
     width: sw / 2,
     height: 40,

@@ -1,6 +1,6 @@
 // The check-in QR code: downloaded on opening and on each tap, with the event's instructions below it.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { images as assets } from '../../images';
@@ -103,9 +103,10 @@ export function QrCodeScreen() {
         style={styles.square}
         testID="qr-code"
       >
-        <ImageBackground source={assets.qr_bg} resizeMode="stretch" style={styles.squareFill}>
+        <View style={styles.squareFill}>
+          <Image source={assets.qr_bg} resizeMode="stretch" style={StyleSheet.absoluteFill} alt="" />
           <Image source={{ uri: path }} resizeMode="stretch" style={styles.code} testID="qr-image" alt="QR" />
-        </ImageBackground>
+        </View>
       </Pressable>
       {savedAt !== null ? (
         <Text style={styles.savedAt} testID="qr-saved-at">
@@ -152,12 +153,13 @@ const styles = StyleSheet.create({
   code: { width: '95%', height: '95%' },
   reload: {
     margin: 20,
-    backgroundColor: '#fff',
+    backgroundColor: 'white',
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 40,
   },
+  // A quiet grey for the time the kept code was saved, shown only here.
   savedAt: { marginTop: 8, fontSize: 13, color: '#555' },
   description: { margin: 20, width: sw * 0.9 - 40, backgroundColor: 'white', borderRadius: 10 },
 });

@@ -77,6 +77,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: sw,
     height: sh - AppConfig.BottomTab.Height,
+    // The result card stands over a darker veil than the app's other layers.
     backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',

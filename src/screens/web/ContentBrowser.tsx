@@ -134,7 +134,7 @@ export function ContentBrowser() {
 const styles = StyleSheet.create({
   reload: {
     margin: 20,
-    backgroundColor: '#fff',
+    backgroundColor: 'white',
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

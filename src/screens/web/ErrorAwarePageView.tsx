@@ -37,6 +37,6 @@ export function ErrorAwarePageView({ showErrorDesc, renderError, onError, ref, .
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: { fontSize: 17, textAlign: 'center' },
 });

@@ -64,5 +64,6 @@ export function RegistrationPageView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The load line is this green in both variants.
   line: { height: 2, backgroundColor: '#005128' },
 });

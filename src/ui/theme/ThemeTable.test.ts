@@ -34,7 +34,7 @@ describe('ThemeTable', () => {
     const k = colourRoles(tenK);
     // The 10K home alone has a content background.
     expect(Object.keys(k).sort()).toEqual([...Object.keys(m), 'home.colors.bg'].sort());
-    expect(Object.keys(m)).toHaveLength(30);
+    expect(Object.keys(m)).toHaveLength(34);
     for (const [role, value] of [...Object.entries(m), ...Object.entries(k)]) {
       if (role === 'home.colors.weatherLogo' && value === '') continue;
       expect([role, value]).toEqual([role, expect.stringMatching(COLOUR)]);

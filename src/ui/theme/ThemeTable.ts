@@ -17,6 +17,8 @@ export interface ThemeColors {
   settings: string;
   lightGray: string;
   blue: string;
+  /** Behind every screen: the frame's and the home screens' background. */
+  screenBg: string;
 }
 
 export interface ThemePopupColors {
@@ -61,6 +63,10 @@ export interface ThemeActivityColors {
   more: string;
   moreNotText: string;
   checkbox: string;
+  /** The sign-in and submission forms: their text, their fields' placeholder and their fields' border. */
+  formText: string;
+  placeholder: string;
+  fieldBorder: string;
 }
 
 /** Background images with their placements; a variant lacks some of them. */
@@ -154,6 +160,7 @@ const marathon: ThemeRecord = {
     settings: '#00502b',
     lightGray: '#ccc',
     blue: '#0b87d8',
+    screenBg: '#f3f3f3',
   },
   popup: { primary: '#f07b2b', button: '#9bcb67' },
   home: {
@@ -178,6 +185,9 @@ const marathon: ThemeRecord = {
       more: '#075230',
       moreNotText: '#005128',
       checkbox: '#a5ca73',
+      formText: '#333333',
+      placeholder: '#b6b6b6',
+      fieldBorder: '#efefef',
     },
   },
 };
@@ -220,6 +230,7 @@ const tenK: ThemeRecord = {
     settings: '#28517f',
     lightGray: '#ccc',
     blue: '#0b87d8',
+    screenBg: '#f3f3f3',
   },
   popup: { primary: '#1a9fc7', button: '#d97708' },
   home: {
@@ -273,6 +284,9 @@ const tenK: ThemeRecord = {
       more: '#44a3ce',
       moreNotText: '#55abd2',
       checkbox: '#44a3ce',
+      formText: '#333333',
+      placeholder: '#b6b6b6',
+      fieldBorder: '#efefef',
     },
   },
 };

@@ -139,4 +139,18 @@ describe('GameScreen', () => {
       await waitFor(() => expect(FakeXhr.sent).toHaveLength(2));
     }
   });
+
+  // A link may name the route with no activity, or with texts where the record belongs.
+  it.each([
+    ['nothing', undefined],
+    ['a token alone', { token: 'game-token' }],
+    ['a text for the activity', { data: 'photo-contest', token: 'game-token' }],
+  ])('reached with %s, it shows no form and goes back to the list', (_, params) => {
+    showRoute('GameScreen', params);
+    renderWithProviders(<GameScreen />, { store: harness.store() });
+    expect(mockNavigation.popTo).toHaveBeenCalledWith('Activity');
+    expect(screen.queryByTestId('game-screen')).toBeNull();
+    expect(screen.queryByText(Strings.Join)).toBeNull();
+    expect(screen.queryByTestId('photo-slot-0')).toBeNull();
+  });
 });

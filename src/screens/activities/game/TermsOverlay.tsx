@@ -44,6 +44,7 @@ export function TermsOverlay({ visible, termsSource, onClose }: TermsOverlayProp
 }
 
 const styles = StyleSheet.create({
+  // Dims the screen under the terms; each layer of the app dims by its own measure.
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
   overlay: {
     position: 'absolute',

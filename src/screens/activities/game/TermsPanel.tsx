@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     marginBottom: 20,
     borderRadius: 10,
+    // A see-through white panel and a grey frame that only the terms have.
     backgroundColor: 'rgba(255,255,255,0.7)',
     alignItems: 'center',
     paddingTop: 10,

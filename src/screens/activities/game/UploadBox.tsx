@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppConfig } from '../../../core/config/AppConfig';
 import { Strings } from '../../../i18n/Strings';
 import { progressPercent } from './submission';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 const sh = AppConfig.screenHeight;
 
@@ -37,7 +38,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     ...AppConfig.Shadow.middleShadow,
   },
-  text: { fontSize: 15, marginBottom: 10, color: '#333333' },
+  text: { fontSize: 15, marginBottom: 10, color: Theme.activity.colors.formText },
+  // The progress bar's own track and fill.
   bar: { width: 200, height: 6, borderRadius: 3, backgroundColor: '#e5e5e5', overflow: 'hidden' },
   fill: { height: 6, backgroundColor: '#0a8f4a' },
 });

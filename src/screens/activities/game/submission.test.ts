@@ -32,8 +32,8 @@ describe('withSlot', () => {
 });
 
 describe('submissionFields', () => {
-  it('sends "description" ("-" when empty), one "photos" part per photo in slot order, then "token"', () => {
-    const fields = submissionFields(['/tmp/images/one.jpg', 'file:///data/two.jpg'], '', 'tok-1', (p) => `addr:${p}`);
+  it('sends "description" as "-", one "photos" part per photo in slot order, then "token"', () => {
+    const fields = submissionFields(['/tmp/images/one.jpg', 'file:///data/two.jpg'], 'tok-1', (p) => `addr:${p}`);
     expect(fields).toEqual([
       { name: 'description', value: '-' },
       { name: 'photos', uri: 'addr:/tmp/images/one.jpg', filename: 'one.jpg', type: 'image/jpeg' },

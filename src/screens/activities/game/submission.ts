@@ -35,15 +35,17 @@ export function withSlot(files: readonly PhotoSlot[], index: number, slot: Photo
 /** The file name of a photo: its path after the last "/". */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-/** The form of a submission: "description" ("-" when empty), one "photos" part per photo, "token". */
+/**
+ * The form of a submission: "description", one "photos" part per photo, "token". No control sets a description:
+ * it goes out empty, which the form writes as "-".
+ */
 export function submissionFields(
   paths: readonly string[],
-  description: string,
   token: string,
   addressOf: (path: string) => string,
 ): FormField[] {
   return [
-    { name: 'description', value: description || '-' },
+    { name: 'description', value: '-' },
     ...paths.map((path) => ({ name: 'photos', uri: addressOf(path), filename: fileNameOf(path), type: 'image/jpeg' })),
     { name: 'token', value: token ?? '' },
   ];

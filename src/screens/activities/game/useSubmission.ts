@@ -13,15 +13,13 @@ import type { PhotoSlotsState } from './usePhotoSlots';
 export interface SubmissionInput {
   data: Game | undefined;
   token: string;
-  /** Text sent with the photos; no control sets it. */
-  description: string;
   check: boolean;
   slots: Pick<PhotoSlotsState, 'current' | 'resized'>;
   navigation: Pick<ReturnType<typeof useEventNavigation<'GameScreen'>>, 'popTo'>;
 }
 
 /** The submission: its checks, the upload with its progress, and where the reply leads. */
-export function useSubmission({ data, token, description, check, slots, navigation }: SubmissionInput) {
+export function useSubmission({ data, token, check, slots, navigation }: SubmissionInput) {
   const live = useLive();
   const [showLoading, setShowLoading] = useState(false);
   const [progress, setProgress] = useState(0);
@@ -51,7 +49,7 @@ export function useSubmission({ data, token, description, check, slots, navigati
     const outcome = await sendSubmission({
       path: SUBMIT_PATH,
       boundary: SUBMIT_BOUNDARY,
-      fields: submissionFields(paths, description, token, slotAddress),
+      fields: submissionFields(paths, token, slotAddress),
       onProgress: (fraction) => {
         if (live.current) setProgress(fraction);
       },

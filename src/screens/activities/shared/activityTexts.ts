@@ -19,3 +19,8 @@ export function timeCheckMessage(reply: ActivityTimeReply | undefined): string {
   if (typeof localized === 'string' && localized) return localized;
   return typeof reply?.message === 'string' ? reply.message : '';
 }
+
+/** Whether a route input is an activity record (a link carries texts at most, never one). */
+export function isActivityRecord(value: unknown): value is Game {
+  return typeof value === 'object' && value !== null && typeof (value as { slug?: unknown }).slug === 'string';
+}

@@ -5,6 +5,7 @@ import { Strings } from '../../../i18n/Strings';
 import { GradientButton } from '../../../ui/widgets';
 import { FormTextInput } from './FormTextInput';
 import type { SignInForm } from './useSignInForm';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 const sw = AppConfig.screenWidth;
 
@@ -37,11 +38,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#efefef',
+    borderColor: Theme.activity.colors.fieldBorder,
     paddingLeft: 12,
     justifyContent: 'center',
   },
-  bornText: { fontSize: 18, color: '#333333' },
-  bornPlaceholder: { fontSize: 18, color: '#b6b6b6' },
+  bornText: { fontSize: 18, color: Theme.activity.colors.formText },
+  bornPlaceholder: { fontSize: 18, color: Theme.activity.colors.placeholder },
   next: { marginTop: 20 },
 });

@@ -80,6 +80,7 @@ export function DateWheelPicker({
 }
 
 const styles = StyleSheet.create({
+  // The picker sheet's own colours, as a system date sheet draws them, in both variants.
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
   sheet: { backgroundColor: 'white', paddingBottom: 30 },
   bar: {

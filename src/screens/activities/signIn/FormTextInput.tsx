@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 export interface FormTextInputProps {
   /** Called with the new text on every change. */
@@ -52,7 +53,7 @@ export function FormTextInput({
       allowFontScaling={false}
       autoCapitalize="none"
       clearButtonMode="while-editing"
-      placeholderTextColor="#b6b6b6"
+      placeholderTextColor={Theme.activity.colors.placeholder}
       underlineColorAndroid="transparent"
       onLayout={onLayout}
       testID={testID}
@@ -71,11 +72,11 @@ export function FormTextInput({
 
 const styles = StyleSheet.create({
   field: {
-    color: '#333333',
+    color: Theme.activity.colors.formText,
     backgroundColor: 'white',
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#efefef',
+    borderColor: Theme.activity.colors.fieldBorder,
     paddingLeft: 12,
   },
   inflexible: { flexGrow: 0, flexShrink: 0 },

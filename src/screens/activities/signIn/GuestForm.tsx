@@ -5,6 +5,7 @@ import { Strings } from '../../../i18n/Strings';
 import { GradientButton } from '../../../ui/widgets';
 import { FormTextInput } from './FormTextInput';
 import type { SignInForm } from './useSignInForm';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 const ROW = AppConfig.screenWidth - 40;
 const GAP = 10;
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     ...AppConfig.Shadow.middleShadow,
   },
-  code: { fontSize: 18, paddingVertical: 6, textAlign: 'center', color: '#333333' },
+  code: { fontSize: 18, paddingVertical: 6, textAlign: 'center', color: Theme.activity.colors.formText },
 });

@@ -4,8 +4,7 @@ import { isTenK } from '../../../core/config/AppConfig';
 import { images as assets } from '../../../images';
 import { Strings } from '../../../i18n/Strings';
 import type { Game } from '../../../net/Api';
-
-const TAB_TINT = '#28517f';
+import { Theme } from '../../../ui/theme/ThemeTable';
 
 export interface SignInHeaderProps {
   type: Game['type'] | undefined;
@@ -33,7 +32,11 @@ export function SignInHeader({ type, pressType, onChoose }: SignInHeaderProps) {
         accessibilityState={{ selected: chosen }}
         testID={athlete ? 'tab-athlete' : 'tab-guest'}
       >
-        <Image source={icon} style={[styles.tabIcon, isTenK() && !chosen ? { tintColor: TAB_TINT } : null]} alt="" />
+        <Image
+          source={icon}
+          style={[styles.tabIcon, isTenK() && !chosen ? { tintColor: Theme.colors.settings } : null]}
+          alt=""
+        />
         <Text style={styles.tabLabel}>{athlete ? Strings.Competetor : Strings.Others}</Text>
       </TouchableOpacity>
     );
@@ -74,7 +77,8 @@ const styles = StyleSheet.create({
   },
   tab: { alignItems: 'center', flex: 1 },
   tabIcon: { width: 40, height: 40 },
-  tabLabel: { fontSize: 18, marginTop: 4, color: '#333333' },
+  tabLabel: { fontSize: 18, marginTop: 4, color: Theme.activity.colors.formText },
+  // The divider's own grey, drawn nowhere else.
   divider: { width: 2, height: 55, backgroundColor: '#c0c0c0' },
   band: { height: 55 },
 });

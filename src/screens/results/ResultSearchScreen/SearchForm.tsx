@@ -67,6 +67,7 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center', marginTop: formTop },
   heading: { fontWeight: 'bold', fontSize: 20, color: Theme.colors.subHeader, textAlign: 'center' },
   // A grey dark enough to read on the light background.
+  // The example line's grey, shown only here.
   example: { color: '#666666', fontSize: 15, marginTop: 10 },
   input: {
     width: sw * 0.9,
