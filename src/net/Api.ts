@@ -1,5 +1,5 @@
 /**
- * The catalogue of backend calls and the wire format of their replies, by domain under api/. Each operation
+ * The catalogue of backend calls, by domain under api/, and the wire format of their replies (api/types.ts). Each operation
  * sends one request through `HttpClient` and hands its callback the success flag and the whole reply; none
  * returns a value or throws. `settle` gives the promise form of any of them.
  */
@@ -11,10 +11,7 @@ import { resultsApi } from './api/results';
 export type { LangKeyed } from '../i18n/languages';
 export type { ApiCallback } from './api/send';
 export { settle } from './api/send';
-export type * from './api/common';
-export type * from './api/member';
-export type * from './api/results';
-export type * from './api/activities';
+export type * from './api/types';
 
 export const Api = {
   ...memberApi,

@@ -11,7 +11,7 @@ import type { ApiResponse } from '../net/HttpClient';
 import { Storage, StorageKeys } from '../net/storage';
 import { forgetMemberCard } from './offline/memberCard';
 import { forgetQrCode } from './offline/qrCode';
-import { endSession, isDemoToken } from './token';
+import { endSession, isDemoToken, startSession } from './token';
 import { signOut } from './slices/member';
 
 export { SiteLinks } from '../net/SiteLinks';
@@ -45,6 +45,16 @@ export async function signOutSession(dispatch: Dispatch, cardToken: string | nul
   if (!isDemoToken(cardToken)) signOut()(dispatch);
   EventBus.emit(EmitCode.Logout);
   return true;
+}
+
+/**
+ * A login's steps: the new token kept (stored first, then in the client; rejects, changing nothing, when it cannot
+ * be stored), and whatever an earlier session left in the store goes (a 401 leaves the profile it signed out), so
+ * the new member's card starts empty.
+ */
+export async function startMemberSession(dispatch: Dispatch, token: string): Promise<void> {
+  await startSession(token);
+  signOut()(dispatch);
 }
 
 /** Asks the backend to delete the member's account; success only when the reply's `code` is 0. */

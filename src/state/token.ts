@@ -3,14 +3,24 @@
  * (through `./session`'s sign-out steps), and read by everyone else with `readToken`. The HTTP client learns the
  * token from here alone. Kept apart from `./session` so that the home screen can read the token without loading
  * what the sign-out steps and the member requests need (the site links' ciphers, the kept copies' hashing).
+ *
+ * Each login and each sign-out starts a new session. What a member asked for belongs to the session it was asked in
+ * (`currentSession` when it leaves, `isCurrentSession` when it comes back): a reply of an ended session is dropped.
  */
 import { buildSettings } from '../core/config/buildSettings';
 import { debugWarn } from '../core/Logger';
 import { HttpClient } from '../net/HttpClient';
 import { clearAuthenticationToken, getAuthenticationToken, setAuthenticationToken } from '../net/storage';
 
-// Counts logins and sign-outs: a read that began before one must not hand its older token to the client.
-let changes = 0;
+// Counts logins and sign-outs: a read that began before one must not hand its older token to the client, and a
+// member's reply asked for before one must reach no one.
+let session = 0;
+
+/** The session now: one more at every login and every sign-out. */
+export const currentSession = (): number => session;
+
+/** Whether no login or sign-out has come since `asked` was the session. */
+export const isCurrentSession = (asked: number): boolean => asked === session;
 
 // The one place the client learns the token (none, null or empty, sends no "Api-Key").
 function tellClient(token: string | null): void {
@@ -22,7 +32,7 @@ function tellClient(token: string | null): void {
  * at start (a read that fails leaves the client as it was).
  */
 export async function readToken(): Promise<string | null> {
-  const before = changes;
+  const before = session;
   let token: string | null;
   try {
     token = await getAuthenticationToken();
@@ -30,14 +40,14 @@ export async function readToken(): Promise<string | null> {
     debugWarn('session: the stored token could not be read', error);
     return null;
   }
-  if (before === changes) tellClient(token);
+  if (before === session) tellClient(token);
   return token;
 }
 
 /** Keeps a new login token: stored first, then in the client. Rejects, changing nothing, when it cannot be stored. */
 export async function startSession(token: string): Promise<void> {
   await setAuthenticationToken(token);
-  changes += 1;
+  session += 1;
   tellClient(token);
 }
 
@@ -58,7 +68,7 @@ export async function endSession(): Promise<boolean> {
       return false;
     }
   }
-  changes += 1;
+  session += 1;
   tellClient('');
   return true;
 }

@@ -1,69 +1,8 @@
-import type { LangKeyed } from '../../i18n/languages';
-import type { ApiResponse } from '../HttpClient';
 import { debugWarn } from '../../core/Logger';
+import type { ApiResponse } from '../HttpClient';
 import { readAppSetting, readBanners, readFragments, readPopup, readWeather } from './read';
 import { encodeValue, get, type ApiCallback } from './send';
-
-export interface HtmlFragment {
-  title: string;
-  /** HTML snippet */
-  content: string;
-}
-
-export interface Weather {
-  icon: { url: string };
-  desc: { temp: string };
-}
-
-export interface AppSetting {
-  showApply: boolean;
-  showCountdown: boolean;
-  showMatchTime: boolean;
-  /** year-month-day */
-  matchDate: string;
-  matchDateBookmark: boolean;
-  showSigningTime: boolean;
-  /** first and last day */
-  signingDate: [string, string];
-  signingDateBookmark: boolean;
-  showTakeBibDate: boolean;
-  takeBibDate: [string, string];
-  /** absent: not loaded yet */
-  showSearchResult?: boolean;
-  events: { dots: Record<string, number> };
-  i18n: LangKeyed<{ matchInfoUrl: string }>;
-  iosMinimumVersion?: string;
-  androidMinimumVersion?: string;
-}
-
-export type BannerAction = 'path' | 'browser' | 'webview';
-
-export interface Banner {
-  id: number | string;
-  /** fallback image URL */
-  banner: string;
-  slug: BannerAction;
-  /** for "path": a route name, or "ActivityIntro/" and a game slug */
-  slugContent: string;
-  i18n: LangKeyed<{ banner: string; title: string; slugContent: string }>;
-}
-
-/** An `i18n` with no keys means there is no pop-up. */
-export interface PopupData {
-  i18n: LangKeyed<{ title: string; content: string }>;
-}
-
-/** Per language, the fragments in the order of the names asked for. */
-export type HtmlFragmentsData = LangKeyed<HtmlFragment[]>;
-
-export interface TodoItem {
-  id: number;
-  name: string;
-}
-
-export interface SampleBanner {
-  url: string;
-}
+import type { AppSetting, Banner, HtmlFragmentsData, PopupData, SampleBanner, TodoItem, Weather } from './types';
 
 // ---- built-in samples, answered without the network ----
 

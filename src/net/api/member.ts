@@ -1,49 +1,7 @@
-import type { LangKeyed } from '../../i18n/languages';
 import type { ApiResponse } from '../HttpClient';
 import { asIs, readApplicationResult, readApplicationStatus, readBibData, readMemberProfile, text } from './read';
 import { get, post, type ApiCallback } from './send';
-
-export interface LoginBody {
-  account: string;
-  password: string;
-  device: 1;
-}
-
-export interface MemberRaceRecord {
-  term: string;
-  group: string;
-  /** HTML snippet; empty while there is no result */
-  result: string;
-  matchName: LangKeyed<string>;
-}
-
-export interface MemberProfile {
-  firstName: string;
-  lastName: string;
-  /** "M" is male, any other non-empty value female */
-  gender?: string;
-  birthDay: string;
-  avatar?: string;
-  showQRCode: boolean;
-  showBibNum: boolean;
-  results: MemberRaceRecord[];
-  i18n: LangKeyed<{ qrCodeMessage: string }>;
-}
-
-export interface BibData {
-  bib: string;
-  birthday: string;
-}
-
-export interface ApplicationStatus {
-  isShowUpdateProfileButton: boolean;
-  isShowApplyButton: boolean;
-  isTakedBibNumber: boolean;
-}
-
-export interface ApplicationResult {
-  isFinished: boolean;
-}
+import type { ApplicationResult, ApplicationStatus, BibData, LoginBody, MemberProfile } from './types';
 
 export const memberApi = {
   fetchLogin(body: LoginBody, callback?: ApiCallback<ApiResponse<string>>): void {

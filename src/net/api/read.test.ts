@@ -106,7 +106,15 @@ const SHAPES = {
     avatar: 'text',
     showQRCode: 'flag',
     showBibNum: 'flag',
-    results: { list: rec({ term: 'text', group: 'text', result: 'text', matchName: lang('text') }) },
+    results: {
+      list: rec({
+        term: 'text',
+        group: 'text',
+        result: 'text',
+        matchName: lang('text'),
+        i18n: lang(rec({ matchName: 'text' })),
+      }),
+    },
     i18n: lang(rec({ qrCodeMessage: 'text' })),
   }),
   applicationStatus: rec({ isShowUpdateProfileButton: 'flag', isShowApplyButton: 'flag', isTakedBibNumber: 'flag' }),
@@ -304,6 +312,12 @@ describe('what the readers leave out', () => {
       readMemberProfile,
       { results: [{ term: '2025', result: { time: 1 }, matchName: { en: 'M', zh: 5 } }] },
       { results: [{ term: '2025', matchName: { en: 'M' } }] },
+    ],
+    [
+      'a race named per language under i18n, one name a number',
+      readMemberProfile,
+      { results: [{ term: '2025', i18n: { en: { matchName: 'M', x: 1 }, pt: { matchName: 5 }, zh: 'M' } }] },
+      { results: [{ term: '2025', i18n: { en: { matchName: 'M' }, pt: {} } }] },
     ],
     [
       'a result text that is a list and a notice that is a text',

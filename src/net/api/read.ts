@@ -10,10 +10,25 @@
 import { Logger } from '../../core/Logger';
 import type { LangKeyed } from '../../i18n/languages';
 import type { ApiResponse } from '../HttpClient';
-import type { ActivityInfo, ActivityTime, ActivityTimeReply, Game, GameToken } from './activities';
-import type { AppSetting, Banner, HtmlFragment, HtmlFragmentsData, PopupData, Weather } from './common';
-import type { ApplicationResult, ApplicationStatus, BibData, MemberProfile, MemberRaceRecord } from './member';
-import type { RaceResultReply } from './results';
+import type {
+  ActivityInfo,
+  ActivityTime,
+  ActivityTimeReply,
+  AppSetting,
+  ApplicationResult,
+  ApplicationStatus,
+  Banner,
+  BibData,
+  Game,
+  GameToken,
+  HtmlFragment,
+  HtmlFragmentsData,
+  MemberProfile,
+  MemberRaceRecord,
+  PopupData,
+  RaceResultReply,
+  Weather,
+} from './types';
 
 type Fields = Record<string, unknown>;
 type Reader<T> = (value: unknown) => T | undefined;
@@ -215,6 +230,7 @@ const readRaceRecord: Reader<MemberRaceRecord> = recordOf<MemberRaceRecord>({
   group: text,
   result: text,
   matchName: langKeyed(text),
+  i18n: langKeyed(recordOf<{ matchName: string }>({ matchName: text })),
 });
 
 export const readMemberProfile: Reader<MemberProfile> = recordOf<MemberProfile>({

@@ -1,19 +1,7 @@
-import { HttpClient, type ApiResponse } from '../HttpClient';
+import { HttpClient } from '../HttpClient';
 import { readRaceResult } from './read';
 import { deliver, encodeValue, type ApiCallback } from './send';
-
-/**
- * The race result comes without the envelope. A failure found by the client arrives as the envelope
- * instead (no `type`), hence the optional envelope fields.
- */
-export interface RaceResultReply extends Partial<ApiResponse> {
-  /** "alert" marks a failure */
-  type?: string;
-  /** the result's HTML on success, the alert text on failure */
-  msg?: string;
-  alert?: { msg: string };
-  share_pic?: string;
-}
+import type { RaceResultReply } from './types';
 
 const isResultSuccess = (reply: RaceResultReply): boolean => reply.type !== 'alert';
 

@@ -20,8 +20,8 @@ import type { LoginBody } from '../../net/Api';
 import { showAlert } from '../../platform/alert';
 import { copyText } from '../../platform/clipboard';
 import { useAppDispatch } from '../../state/hooks';
-import { debugPhrase, demoCredential, SiteLinks, storedPushToken } from '../../state/session';
-import { readToken, startSession } from '../../state/token';
+import { debugPhrase, demoCredential, SiteLinks, startMemberSession, storedPushToken } from '../../state/session';
+import { readToken } from '../../state/token';
 import { fetchLogin } from '../../state/slices/login';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { images } from '../../ui/theme/images';
@@ -88,7 +88,7 @@ export function LoginScreen() {
   // The token is kept before anything moves on: without it the next start would find no member.
   const keepToken = async (token: string): Promise<boolean> => {
     try {
-      await startSession(token);
+      await startMemberSession(dispatch, token);
       return true;
     } catch {
       AlertModelNormal(Strings.Error, Strings.SaveFailed, true);

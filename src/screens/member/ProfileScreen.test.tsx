@@ -191,6 +191,29 @@ describe('the card', () => {
     ]);
   });
 
+  // The race's name comes as a language-keyed `matchName` on the race, or per language under its `i18n`.
+  const namedRaces = [
+    { term: '2024', group: 'Full', result: '<b>1</b>', matchName: { zh: '馬拉松', en: 'Marathon', pt: 'Maratona' } },
+    { term: '2023', group: 'Half', result: '<b>2</b>', i18n: { en: { matchName: 'Half' }, pt: { matchName: 'Meia' } } },
+    { term: '2022', group: '10K', result: '<b>3</b>', matchName: { zh: '十公里' }, i18n: { en: { matchName: '10K' } } },
+  ];
+  it.each([
+    ['en', ['Marathon', 'Half', '10K']],
+    ['pt', ['Maratona', 'Meia', '']],
+    ['zh_TW', ['馬拉松', '', '十公里']],
+  ] as const)(
+    'race names of both shapes in %s, each from the shape that names it in that language',
+    async (lang, names) => {
+      backend({ [PROFILE]: ok({ ...memberProfile, results: namedRaces }) });
+      const store = await showProfile('token-abc');
+      await screen.findAllByTestId('race-row');
+      await act(async () => {
+        store.dispatch(switchLanguage(lang));
+      });
+      expect(screen.getAllByTestId('race-name').map((n) => n.props.children)).toEqual(names);
+    },
+  );
+
   it.each([
     ['open registration opens the sign-up page', true, true, 'apply'],
     ['closed registration shows the registration-date pop-up', false, true, 'popup'],

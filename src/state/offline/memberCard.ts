@@ -10,7 +10,7 @@ import { ownerOf } from './owner';
 import { applicationSuccess } from '../slices/application';
 import { memberSuccess } from '../slices/member';
 import type { AppStore } from '../store';
-import { isDemoToken, readToken } from '../token';
+import { currentSession, isCurrentSession, isDemoToken, readToken } from '../token';
 
 export interface KeptCard {
   profile: MemberProfile;
@@ -74,13 +74,19 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
 // Profiles that came from the kept card itself: keeping them again would pass old data off as a new reply.
 const restored = new WeakSet<object>();
 
-/** Keeps the card of the member now logged in (not for the demo login, which shows none). */
+/**
+ * Keeps the card of the member now logged in (not for the demo login, which shows none). A keep whose turn comes
+ * after a sign-out or another login keeps nothing: the card is the earlier member's, and the token the next one's.
+ */
 export function keepMemberCard(profile: MemberProfile, collected: boolean, now: () => number = Date.now) {
   if (restored.has(profile)) return Promise.resolve();
+  const session = currentSession();
   return inTurn(async () => {
     const token = await readToken();
     if (!token || isDemoToken(token)) return;
-    const record: KeptRecord = { owner: await ownerOf(token), savedAt: now(), collected, profile: cardOf(profile) };
+    const owner = await ownerOf(token);
+    if (!isCurrentSession(session)) return;
+    const record: KeptRecord = { owner, savedAt: now(), collected, profile: cardOf(profile) };
     await Storage.storeKeyValue(StorageKeys.keptMemberCard, JSON.stringify(record));
   });
 }
@@ -113,11 +119,13 @@ export function forgetMemberCard(): Promise<void> {
 /**
  * At start, while the first profile request is on its way: the member's kept card fills the profile (and the
  * bib-collected note) if nothing has come yet, so a restart without the backend still shows the card and its QR
- * button. A reply, now or later, replaces it.
+ * button. A reply, now or later, replaces it. The card fills nothing once a sign-out or another login has come, nor
+ * when `token` is no longer the stored one: it would be shown to the next member.
  */
 export async function restoreMemberCard(store: Pick<AppStore, 'getState' | 'dispatch'>, token: string) {
+  const session = currentSession();
   const kept = await keptMemberCard(token);
-  if (!kept) return;
+  if (!kept || (await readToken()) !== token || !isCurrentSession(session)) return;
   const state = store.getState();
   if (!state.member.data) store.dispatch(memberSuccess({ data: kept.profile }));
   // Only the note: the registration buttons stay grey, as before any status has come.

@@ -8,7 +8,7 @@ import { HttpClient } from '../../net/HttpClient';
 import { Storage, StorageKeys } from '../../net/storage';
 import { discardImagesExcept, downloadImage, keepImage, openKeptImage } from '../../platform/imageDownload';
 import { ownerOf } from './owner';
-import { readToken } from '../token';
+import { currentSession, isCurrentSession, readToken } from '../token';
 
 export const QR_CODE_PATH = '/api/v3/member/qr_code';
 
@@ -73,11 +73,15 @@ export function forgetQrCode(): Promise<void> {
 
 /** The kept image of the member now logged in, or null (another member's, or one gone from the cache, is forgotten). */
 export function keptQrCode(): Promise<KeptQrCode | null> {
+  // Asked in one session, answered in the next: the code is no one's to show now.
+  const session = currentSession();
   return inTurn(async () => {
     const record = await readRecord();
     if (!record) return null;
     const token = await currentToken();
     const uri = token !== '' && record.owner === (await ownerOf(token)) ? await openKeptImage(record.uri) : null;
+    // The sign-out's own clean-up, queued after this turn, removes what is left.
+    if (!isCurrentSession(session)) return null;
     if (!uri) {
       await Storage.removeKeyValue(StorageKeys.keptQrCode);
       if (shown === record.uri) shown = null;
@@ -95,6 +99,7 @@ export function keptQrCode(): Promise<KeptQrCode | null> {
  * earlier downloads are removed.
  */
 export async function downloadQrCode(now: () => number = Date.now): Promise<string | null> {
+  const session = currentSession();
   // The stored token, handed to the client first; the client's rule decides the "Api-Key" header.
   const token = await currentToken();
   const url = `${buildSettings.HOST}${QR_CODE_PATH}`;
@@ -103,8 +108,9 @@ export async function downloadQrCode(now: () => number = Date.now): Promise<stri
   const uri = await downloadImage(url, { ...HttpClient.apiKeyHeader(url) }).catch(() => null);
   return inTurn(async () => {
     downloading -= 1;
-    // A sign-out while the download ran: the code is shown no more, and not kept.
-    const fresh = uri && token !== '' && (await currentToken()) === token ? uri : null;
+    // A sign-out or another login while the download ran: the code is shown no more, and not kept.
+    const still = token !== '' && (await currentToken()) === token && isCurrentSession(session);
+    const fresh = uri && still ? uri : null;
     if (fresh) {
       shown = fresh;
       if (await keepImage(fresh)) {

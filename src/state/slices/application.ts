@@ -3,7 +3,8 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { Api, type ApiCallback, type ApplicationResult, type ApplicationStatus } from '../../net/Api';
 import { readApplicationResult, readApplicationStatus } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
-import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+import { dataOf, markLoading, memberFetchAction, type DataPayload } from '../fetchAction';
+import { memberSignout } from './member';
 
 /** The registration status (`data`) and the registration result (`result`). */
 export interface ApplicationState {
@@ -29,11 +30,16 @@ export const applicationReducer = createReducer(initialState, (builder) => {
     })
     .addCase(applicationResultSuccess, (state, { payload }) => {
       state.result = readApplicationResult(payload.data);
+    })
+    // The member's registration: the next member's card starts grey, as before any status has come.
+    .addCase(memberSignout, (state) => {
+      delete state.data;
+      delete state.result;
     });
 });
 
 export const fetchApplicationData = (callback?: ApiCallback<ApiResponse<ApplicationStatus>>) =>
-  fetchAction(
+  memberFetchAction(
     { request: applicationRequest, success: applicationSuccess, error: applicationError },
     (answer) => Api.fetchApplicationData(answer),
     dataOf,
@@ -41,7 +47,7 @@ export const fetchApplicationData = (callback?: ApiCallback<ApiResponse<Applicat
   );
 
 export const fetchApplicationResult = (callback?: ApiCallback<ApiResponse<ApplicationResult>>) =>
-  fetchAction(
+  memberFetchAction(
     { request: applicationRequest, success: applicationResultSuccess, error: applicationError },
     (answer) => Api.fetchApplicationResult(answer),
     dataOf,

@@ -3,7 +3,8 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 import { Api, type ApiCallback, type AthleteBody, type BibData, type GameToken, type GuestBody } from '../../net/Api';
 import { readBibOrToken } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
-import { dataOf, fetchAction, markLoading, type DataPayload, type FetchTypes } from '../fetchAction';
+import { dataOf, fetchAction, markLoading, memberFetchAction, type DataPayload, type FetchTypes } from '../fetchAction';
+import { memberSignout } from './member';
 
 /** The member's bib, or a game token: the three fetch actions share one `data`, the last reply wins. */
 export interface BibDataState {
@@ -18,9 +19,15 @@ export const bibError = createAction<DataPayload<BibData | GameToken>>('app/bib/
 const initialState: BibDataState = {};
 
 export const bibDataReducer = createReducer(initialState, (builder) => {
-  builder.addCase(bibRequest, markLoading).addCase(bibSuccess, (state, { payload }) => {
-    state.data = readBibOrToken(payload.data);
-  });
+  builder
+    .addCase(bibRequest, markLoading)
+    .addCase(bibSuccess, (state, { payload }) => {
+      state.data = readBibOrToken(payload.data);
+    })
+    // The member's bib, or a game token of a sign-in with it: nothing of one member stays for the next.
+    .addCase(memberSignout, (state) => {
+      delete state.data;
+    });
 });
 
 const types: FetchTypes<DataPayload<BibData | GameToken>> = {
@@ -29,8 +36,9 @@ const types: FetchTypes<DataPayload<BibData | GameToken>> = {
   error: bibError,
 };
 
+/** The bib of the member logged in. */
 export const fetchBiB = (callback?: ApiCallback<ApiResponse<BibData>>) =>
-  fetchAction(types, (answer) => Api.fetchBiB(answer), dataOf, callback);
+  memberFetchAction(types, (answer) => Api.fetchBiB(answer), dataOf, callback);
 
 /** Signs in to the game with this slug as a runner. */
 export const fetchAthlete = (slug: string, body: AthleteBody, callback?: ApiCallback<ApiResponse<GameToken>>) =>

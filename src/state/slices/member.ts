@@ -3,7 +3,7 @@ import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
 import { Api, type ApiCallback, type MemberProfile } from '../../net/Api';
 import { readMemberProfile } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
-import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
+import { dataOf, markLoading, memberFetchAction, type DataPayload } from '../fetchAction';
 
 export interface MemberState {
   /** null after a sign-out */
@@ -30,14 +30,17 @@ export const memberReducer = createReducer(initialState, (builder) => {
 });
 
 export const fetchMemberInfo = (callback?: ApiCallback<ApiResponse<MemberProfile>>) =>
-  fetchAction(
+  memberFetchAction(
     { request: memberRequest, success: memberSuccess, error: memberError },
     (answer) => Api.fetchMemberInfo(answer),
     dataOf,
     callback,
   );
 
-/** Clears the profile only; the stored and in-client tokens are the caller's to clear. */
+/**
+ * Empties what the store holds of the member (the profile, and in their slices the registration status and result
+ * and the bib); the stored and in-client tokens are the caller's to clear.
+ */
 export const signOut = () => (dispatch: Dispatch) => {
   dispatch(memberSignout());
 };

@@ -25,12 +25,21 @@ export function snippetDocument(result: string): string {
   return `<div style="${css}">${result}</div>`;
 }
 
-/** The race's name in the current language; the entry may carry it per language in `i18n` or as `matchName`. */
-function raceName(entry: MemberRaceRecord & { i18n?: LangKeyed<{ matchName?: string }> }): string {
-  const fromI18n = entry.i18n ? i18nExtractor(entry.i18n) : undefined;
-  if (fromI18n && typeof fromI18n === 'object' && typeof fromI18n.matchName === 'string') return fromI18n.matchName;
-  const name = entry.matchName ? i18nExtractor(entry.matchName) : undefined;
-  return typeof name === 'string' ? name : '';
+const inLanguage = <T,>(record: LangKeyed<T> | undefined): T | undefined => {
+  const entry = record ? i18nExtractor(record) : undefined;
+  return entry === false || entry === undefined ? undefined : (entry as T);
+};
+
+/**
+ * The race's name in the current language. Replies carry it in either of two shapes: a language-keyed `matchName`
+ * on the race, or `matchName` in each language of its `i18n`; the one that names the race in this language wins.
+ * A race named in neither for this language shows no name.
+ */
+export function raceName(entry: MemberRaceRecord): string {
+  const fromI18n = inLanguage(entry.i18n)?.matchName;
+  if (typeof fromI18n === 'string' && fromI18n !== '') return fromI18n;
+  const own = inLanguage(entry.matchName);
+  return typeof own === 'string' ? own : '';
 }
 
 function ScoreButton({ entry }: { entry: MemberRaceRecord }) {

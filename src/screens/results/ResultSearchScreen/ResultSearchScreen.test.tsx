@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bibData, jsonReply, ok } from '../../../../test/fixtures/backend';
+import { bibData, jsonReply, ok, type StubbedRequest } from '../../../../test/fixtures/backend';
 import { AppConfig } from '../../../core/config/AppConfig';
+import { buildSettings } from '../../../core/config/buildSettings';
 import { EmitCode, EventBus } from '../../../core/EventBus';
 import { mountedWebViews } from '../../../platform/webview/testing/webViewMock';
+import { HttpClient } from '../../../net/HttpClient';
+import { signOutSession, startMemberSession } from '../../../state/session';
 import { DEVELOPER_LOGOUT_BIB } from '.';
 import {
   BIB,
@@ -100,6 +103,47 @@ describe('login and logout', () => {
     await open();
     act(() => EventBus.emit(EmitCode.Logout));
     expect(field().props.value).toBe(DEVELOPER_LOGOUT_BIB);
+  });
+
+  it.each([
+    ['after her sign-out', false, ''],
+    ['after the next member’s login', true, 'B2045'],
+  ])('her bib still on its way at sign-out never fills the field, %s', async (_, nextLogin, left) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      [BIB]: async (request: StubbedRequest) => {
+        if (request.headers['Api-Key'] !== 'token-lin') return ok({ bib: 'B2045' });
+        await held;
+        return ok({ bib: 'A1234' });
+      },
+    });
+    const { store } = current();
+    // The token goes only to the event's own host.
+    HttpClient.setRequestHost(buildSettings.HOST);
+    await startMemberSession(store.dispatch, 'token-lin');
+    await open();
+    const seen = [field().props.value];
+
+    await act(async () => {
+      await signOutSession(store.dispatch, 'token-lin');
+    });
+    seen.push(field().props.value);
+    if (nextLogin) {
+      await act(async () => {
+        await startMemberSession(store.dispatch, 'token-carlos');
+        EventBus.emit(EmitCode.LoginSuccess);
+      });
+      await flush();
+      seen.push(field().props.value);
+    }
+    release();
+    await flush();
+    seen.push(field().props.value);
+
+    expect(current().backend.requests.filter((r) => r.path === BIB)[0].headers['Api-Key']).toBe('token-lin');
+    expect(seen).not.toContain('A1234');
+    expect(field().props.value).toBe(left);
   });
 
   it('a failed bib fetch leaves the field as typed', async () => {
