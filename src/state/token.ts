@@ -22,6 +22,21 @@ export const currentSession = (): number => session;
 /** Whether no login or sign-out has come since `asked` was the session. */
 export const isCurrentSession = (asked: number): boolean => asked === session;
 
+const sessionListeners = new Set<() => void>();
+
+/** Calls `listener` after each login and sign-out (for `useSyncExternalStore`); answers the unsubscribe. */
+export function subscribeSession(listener: () => void): () => void {
+  sessionListeners.add(listener);
+  return () => {
+    sessionListeners.delete(listener);
+  };
+}
+
+function nextSession(): void {
+  session += 1;
+  sessionListeners.forEach((listener) => listener());
+}
+
 // The one place the client learns the token (none, null or empty, sends no "Api-Key").
 function tellClient(token: string | null): void {
   HttpClient.setJWTToken(token);
@@ -47,8 +62,8 @@ export async function readToken(): Promise<string | null> {
 /** Keeps a new login token: stored first, then in the client. Rejects, changing nothing, when it cannot be stored. */
 export async function startSession(token: string): Promise<void> {
   await setAuthenticationToken(token);
-  session += 1;
   tellClient(token);
+  nextSession();
 }
 
 /**
@@ -68,8 +83,8 @@ export async function endSession(): Promise<boolean> {
       return false;
     }
   }
-  session += 1;
   tellClient('');
+  nextSession();
   return true;
 }
 

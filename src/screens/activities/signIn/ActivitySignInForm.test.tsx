@@ -8,6 +8,7 @@ import type { Game } from '../../../net/Api';
 import { HttpClient } from '../../../net/HttpClient';
 import { switchLanguage } from '../../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../../state/store';
+import { endSession, startSession } from '../../../state/token';
 import { ActivitySignInForm } from './ActivitySignInForm';
 
 const HOST = 'http://test.local';
@@ -49,6 +50,40 @@ describe('the forms by activity type', () => {
 });
 
 describe('the athlete sign-in', () => {
+  it('drops the pre-filled bib and birthday of a member who signs out while the form is open, keeps what was typed, and fills in the next member’s', async () => {
+    let member: 'lin' | 'none' | 'carlos' = 'lin';
+    const bibs = { lin: bibData, carlos: { bib: 'B2045', birthday: '1985-11-30' } };
+    stubBackend({
+      'GET /api/v3/member/bib': () => (member === 'none' ? refused(401, 'token cannot be null') : ok(bibs[member])),
+    });
+    show('both_join');
+    await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe('A123'));
+    expect(screen.getByText('1990-04-02')).toBeTruthy();
+
+    member = 'none';
+    await act(async () => {
+      await endSession();
+    });
+    await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe(''));
+    expect(screen.queryByText('1990-04-02')).toBeNull();
+
+    member = 'carlos';
+    await act(async () => {
+      await startSession('token-carlos');
+    });
+    await waitFor(() => expect(screen.getByTestId('bib-field').props.value).toBe('B2045'));
+    expect(screen.getByText('1985-11-30')).toBeTruthy();
+
+    // A bib the user typed is theirs: a sign-out leaves it.
+    fireEvent.changeText(screen.getByTestId('bib-field'), 'Z9');
+    member = 'none';
+    await act(async () => {
+      await endSession();
+    });
+    await waitFor(() => expect(screen.queryByText('1985-11-30')).toBeNull());
+    expect(screen.getByTestId('bib-field').props.value).toBe('Z9');
+  });
+
   it('starts with the logged-in runner’s bib and birthday and goes to the game with the token', async () => {
     const { requests } = stubBackend({
       'GET /api/v3/member/bib': ok(bibData),

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { getAreaCode } from '../../../core/config/areaCodes';
 import { Strings } from '../../../i18n/Strings';
 import type { Game } from '../../../net/Api';
 import { useAppDispatch } from '../../../state/hooks';
 import { fetchAthlete, fetchBiB, fetchGuest } from '../../../state/slices/bibdata';
+import { currentSession, subscribeSession } from '../../../state/token';
 import { AlertModelNormal, checkEmailLegal, checkInput } from '../../../ui/widgets';
 import type { useEventNavigation } from '../shared/routes';
 
@@ -29,20 +30,34 @@ export function useSignInForm(data: Game | undefined, navigation: SignInNavigati
   const [email, setEmail] = useState('');
   const [selectCodes, setSelectCodes] = useState<string[]>([]);
 
-  // _getBib, the pre-fill: the logged-in runner's bib and birthday. Nobody logged in leaves the fields empty.
+  // _getBib, the pre-fill: the logged-in runner's bib and birthday. Nobody logged in leaves the fields empty. At a
+  // sign-out or another login the pre-filled values go (what the user typed stays) and the new member's come in.
+  const session = useSyncExternalStore(subscribeSession, currentSession);
+  const prefilled = useRef<{ bib?: string; born?: string }>({});
   useEffect(() => {
     let live = true;
+    const { bib, born: birthday } = prefilled.current;
+    prefilled.current = {};
+    if (bib !== undefined) setBibNum((shown) => (shown === bib ? '' : shown));
+    if (birthday !== undefined) setBorn((shown) => (shown === birthday ? '' : shown));
     dispatch(
       fetchBiB((ok, reply) => {
         if (!live || !ok || !reply.data) return;
-        if (typeof reply.data.bib === 'string') setBibNum(reply.data.bib);
-        if (typeof reply.data.birthday === 'string') setBorn(reply.data.birthday);
+        const { bib: newBib, birthday: newBorn } = reply.data;
+        if (typeof newBib === 'string') {
+          prefilled.current.bib = newBib;
+          setBibNum(newBib);
+        }
+        if (typeof newBorn === 'string') {
+          prefilled.current.born = newBorn;
+          setBorn(newBorn);
+        }
       }),
     );
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, session]);
 
   const onSignedIn = (ok: boolean, reply: { message?: string; data?: { token?: string } }) => {
     if (ok) navigation.navigate('GameScreen', { data, token: reply.data?.token ?? '' });
