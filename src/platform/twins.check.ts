@@ -38,6 +38,8 @@ import type * as SecureStore from './secureStore/index';
 import type * as SecureStoreWeb from './secureStore/index.web';
 import type * as Share from './share/index';
 import type * as ShareWeb from './share/index.web';
+import type * as Slide from './slide/index';
+import type * as SlideWeb from './slide/index.web';
 import type * as Splash from './splash/index';
 import type * as SplashWeb from './splash/index.web';
 import type * as Updates from './updates/index';
@@ -63,6 +65,7 @@ import type { PermissionsLayer } from './permissions/types';
 import type { PersistStorageLayer } from './persistStorage/types';
 import type { SecureStoreLayer } from './secureStore/types';
 import type { ShareLayer } from './share/types';
+import type { SlideLayer } from './slide/types';
 import type { SplashLayer } from './splash/types';
 import type { UpdatesModule } from './updates/types';
 import type { ReadFileLayer } from './upload/types';
@@ -97,6 +100,8 @@ export type Checked = [
   Twin<typeof SecureStoreWeb, SecureStoreLayer>,
   Base<typeof Share, ShareLayer>,
   Twin<typeof ShareWeb, ShareLayer>,
+  Base<typeof Slide, SlideLayer>,
+  Twin<typeof SlideWeb, SlideLayer>,
   Base<typeof Splash, SplashLayer>,
   Twin<typeof SplashWeb, SplashLayer>,
   Base<typeof Updates, UpdatesModule>,
