@@ -9,6 +9,7 @@ import { OverlayBoundary } from '../ui/popups/OverlayBoundary';
 import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
+import { adoptFramePictures } from '../platform/firstFrame';
 import { onConnectionChange } from '../platform/network';
 import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
@@ -27,6 +28,7 @@ export const APP_READY_DELAY_MS = 2200;
 
 /** The root screen's set-up, run once before anything is drawn. */
 function setUpRoot() {
+  adoptFramePictures();
   HttpClient.setRequestHost(AppConfig.API.HOST);
   const store = setupStore();
   startHomeCache(store);

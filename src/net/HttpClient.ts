@@ -5,6 +5,7 @@
 import { isEventAddress } from '../core/config/hosts';
 import { Logger } from '../core/Logger';
 import { Strings } from '../i18n/Strings';
+import { takeEarlyReply } from '../platform/firstFrame';
 
 /**
  * The reply envelope. Replies of another shape (the race result) are passed on as they come. On a failure
@@ -118,7 +119,9 @@ function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promis
   };
   started = (async () => {
     try {
-      const response = await globalThis.fetch(url, init);
+      // The web preview's index.html may have sent this very request before the script ran: its reply is taken.
+      const early = takeEarlyReply(init.method ?? 'GET', url, headers);
+      const response = await (early ?? globalThis.fetch(url, init));
       // A 4xx/5xx body is never read: its status is the whole answer.
       return { status: response.status, text: response.status >= 400 ? '' : await response.text() };
     } finally {

@@ -20,6 +20,8 @@ import type * as SharedCode from './chunks/sharedCode';
 import type * as SharedCodeWeb from './chunks/sharedCode.web';
 import type * as CryptoBase from './crypto/crypto';
 import type * as CryptoWeb from './crypto/crypto.web';
+import type * as FirstFrame from './firstFrame/index';
+import type * as FirstFrameWeb from './firstFrame/index.web';
 import type * as ImageDownload from './imageDownload/index';
 import type * as ImageDownloadWeb from './imageDownload/index.web';
 import type * as LanguageTag from './languageTag/languageTag';
@@ -57,6 +59,7 @@ import type { SharedCodeLayer } from './chunks/types';
 import type { CaptureLayer } from './capture/types';
 import type { ClipboardLayer } from './clipboard/types';
 import type { CryptoFacility } from './crypto/types';
+import type { FirstFrameLayer } from './firstFrame/types';
 import type { ImageDownloads } from './imageDownload/types';
 import type { LanguageTagLayer } from './languageTag/types';
 import type { NetworkLayer } from './network/types';
@@ -88,6 +91,8 @@ export type Checked = [
   Twin<typeof CaptureWeb, CaptureLayer>,
   Base<typeof Clipboard, ClipboardLayer>,
   Twin<typeof ClipboardWeb, ClipboardLayer>,
+  Base<typeof FirstFrame, FirstFrameLayer>,
+  Twin<typeof FirstFrameWeb, FirstFrameLayer>,
   Base<typeof ImageDownload, ImageDownloads>,
   Twin<typeof ImageDownloadWeb, ImageDownloads>,
   Base<typeof Network, NetworkLayer>,
