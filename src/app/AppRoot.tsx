@@ -55,8 +55,13 @@ export function AppRoot() {
   const [hideLang, setHideLang] = useState(true);
 
   useEffect(() => {
-    requestNotificationPermission();
-    const stopPush = startPush();
+    // The home's first frame goes first: the permission, push and the update metadata follow on the next frame.
+    let stopPush = () => {};
+    const wiring = requestAnimationFrame(() => {
+      requestNotificationPermission();
+      stopPush = startPush();
+      void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
+    });
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
     const hideLangListener = EventBus.addListener(EmitCode.HideLang, (value) => {
@@ -64,8 +69,8 @@ export function AppRoot() {
       else setHideLang((hidden) => !hidden);
     });
     const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
-    void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
     return () => {
+      cancelAnimationFrame(wiring);
       hideLangListener.remove();
       unsubscribeNet();
       updates.stop();
