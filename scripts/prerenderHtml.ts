@@ -61,7 +61,7 @@ export function earlyRequestsScript(requests: EarlyRequest[], localeTests: reado
     `var w={zh_TW:"zh",en:"en",pt:"pt"}[c];(Array.isArray(j.data)?j.data:[]).forEach(function(b){` +
     `var e=b&&b.i18n&&b.i18n[w],u=(e&&e.banner)||(b&&b.banner);if(typeof u==="string"&&u)(new Image).src=u})` +
     `}).catch(function(){});` +
-    `return{method:r.method,url:r.url,headers:h,reply:p}})}catch(e){}})()</script>`
+    `return{method:r.method,url:r.url,headers:h,reply:p,at:performance.now()}})}catch(e){}})()</script>`
   );
 }
 

@@ -56,8 +56,10 @@ describe('the requests index.html starts before the script', () => {
         HOME.map((r) => [r.url, { method: 'GET', headers: { Accept: 'application/json', 'Api-Language': lang } }]),
       );
       const headers = { Accept: 'application/json', 'Api-Language': lang };
-      const reply = takeEarlyReply('GET', HOME[1].url, headers);
-      expect(await (await reply!).text()).toBe(`{"from":"${HOME[1].url}"}`);
+      const taken = takeEarlyReply('GET', HOME[1].url, headers);
+      expect(await (await taken!.reply).text()).toBe(`{"from":"${HOME[1].url}"}`);
+      // How long ago it left: the client's time-out counts from then.
+      expect(taken!.age).toBeGreaterThanOrEqual(0);
       // Once only: a later refresh asks the backend itself.
       expect(takeEarlyReply('GET', HOME[1].url, headers)).toBeUndefined();
     },

@@ -1,3 +1,5 @@
+import type { EarlyReply } from './types';
+
 /** The phone paints no frame before its script and starts no request of its own. */
 export function adoptFramePictures(): void {}
 
@@ -5,6 +7,6 @@ export function takeEarlyReply(
   _method: string,
   _url: string,
   _headers: Record<string, string>,
-): Promise<Response> | undefined {
+): EarlyReply | undefined {
   return undefined;
 }

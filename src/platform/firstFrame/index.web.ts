@@ -1,5 +1,7 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
+import type { EarlyReply } from './types';
+
 /** The first frame's root element in index.html (scripts/prerenderHtml.ts names it). */
 export const FRAME_ID = 'prerendered-frame';
 /** Where index.html's start script keeps the requests it started (scripts/prerenderHtml.ts). */
@@ -10,6 +12,8 @@ interface EarlyRequest {
   url: string;
   headers: Record<string, string>;
   reply: Promise<Response>;
+  /** When it left, on the page's clock. */
+  at: number;
 }
 
 /**
@@ -32,11 +36,7 @@ const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
   return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
 };
 
-export function takeEarlyReply(
-  method: string,
-  url: string,
-  headers: Record<string, string>,
-): Promise<Response> | undefined {
+export function takeEarlyReply(method: string, url: string, headers: Record<string, string>): EarlyReply | undefined {
   if (typeof window === 'undefined') return undefined;
   const early = (window as unknown as Record<string, EarlyRequest[] | undefined>)[EARLY_REPLIES];
   if (!Array.isArray(early)) return undefined;
@@ -52,5 +52,6 @@ export function takeEarlyReply(
     }
   });
   if (at < 0) return undefined;
-  return early.splice(at, 1)[0].reply;
+  const [taken] = early.splice(at, 1);
+  return { reply: taken.reply, age: Math.max(0, performance.now() - (Number(taken.at) || 0)) };
 }

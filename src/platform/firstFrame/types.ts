@@ -7,7 +7,12 @@ export interface FirstFrameLayer {
   adoptFramePictures(): void;
   /**
    * The reply to a request the page started before the script, when it is exactly this one (method, address and
-   * every header); each is handed out once. Undefined when there is none.
+   * every header), with how long ago it left (ms); each is handed out once. Undefined when there is none.
    */
-  takeEarlyReply(method: string, url: string, headers: Record<string, string>): Promise<Response> | undefined;
+  takeEarlyReply(method: string, url: string, headers: Record<string, string>): EarlyReply | undefined;
+}
+
+export interface EarlyReply {
+  reply: Promise<Response>;
+  age: number;
 }
