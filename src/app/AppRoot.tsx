@@ -18,6 +18,7 @@ import { startHomeCache } from '../state/offline/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
+import { setUpPaymentSdks } from '../core/config/payments';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -55,9 +56,11 @@ export function AppRoot() {
   const [hideLang, setHideLang] = useState(true);
 
   useEffect(() => {
-    // The home's first frame goes first: the permission, push and the update metadata follow on the next frame.
+    // The home's first frame goes first: the payment SDKs, the permission, push and the update metadata follow on
+    // the next frame.
     let stopPush = () => {};
     const wiring = requestAnimationFrame(() => {
+      setUpPaymentSdks();
       requestNotificationPermission();
       stopPush = startPush();
       void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
