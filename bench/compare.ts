@@ -641,7 +641,8 @@ async function main() {
     );
     add(
       row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
-      () => "the heap holds every visited tab's screens and their modules",
+      () =>
+        "the heap holds every visited tab's screens, their modules and web pages (the Info tab's content browser runs in a frame of the page); the tabs keep their stacks as the navigation map asks, so meeting it would take tabs that drop their screens when left",
     );
     for (const tab of facts.tabs) {
       add(
@@ -666,7 +667,8 @@ async function main() {
         '≤ 250 ms',
         Math.max(...slowMs) <= 250,
       ),
-      () => slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', '),
+      () =>
+        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: each tab's code is fetched and run at its first press (the start carries only the home's); meeting it would take the route groups fetched after the home has settled, at the cost of their bytes on every launch`,
     );
   }
 
@@ -679,15 +681,17 @@ async function main() {
     add(
       row(`Home content visible, ${at} (${label})`, ours.content, blank.content, sec, '≤ 2.0×', (r) => r <= 2),
       () =>
-        `ours: a backend banner laid out with its picture (the banners wait for the tiles above them, the reply and the picture); the blank app: its one text`,
+        `${msec(ours.content)} against ${msec(blank.content)}: a banner is drawn by the script, so it waits for the whole boot (script ${msec(ours.script)}), and the home keeps the banners unseen until the tiles and the notice strip above them have their height (up to 1.5 s, so that the first screen does not jump); the requests and pictures leave from index.html already. Meeting it would take a boot near the blank app's, or the banners drawn before the script`,
     );
     add(
       row(`Largest contentful paint, ${at} (${label})`, ours.lcp, blank.lcp, sec, '≤ 1.3×', (r) => r <= 1.3),
-      () => `largest paint at ${msec(ours.lcp)}, content at ${msec(ours.content)}`,
+      () =>
+        `largest paint at ${msec(ours.lcp)}, content at ${msec(ours.content)} (a paint after ${msec(APP_READY_MS)} is the launch pop-up, which the launch sequence shows at APP_READY)`,
     );
     add(
       row(`Script time (ScriptDuration), ${at} (${label})`, ours.script, blank.script, sec, '≤ 3×', (r) => r <= 3),
-      () => `script time until the content has settled: ${msec(ours.script)}`,
+      () =>
+        `script time until the content has settled: ${msec(ours.script)}, mostly the entry's evaluation (react-dom, react-native-web, React Navigation, the store) and the home's first commits`,
     );
   }
 
