@@ -55,12 +55,6 @@ export function earlyRequestsScript(requests: EarlyRequest[], localeTests: reado
     `window.${EARLY_REPLIES}=${json(requests)}.map(function(r){var h={};` +
     `for(var k in r.headers)h[k]=k==="Api-Language"?c:r.headers[k];` +
     `var p=fetch(r.url,{method:r.method,headers:h});p.catch(function(){});` +
-    // The banners' pictures as BannerList picks them (the entry of the start language, else the record's own),
-    // asked for as soon as their list is in: the app's pictures of the same addresses come from the page's images.
-    `if(/\\/get_banners$/.test(r.url))p.then(function(x){return x.clone().json()}).then(function(j){` +
-    `var w={zh_TW:"zh",en:"en",pt:"pt"}[c];(Array.isArray(j.data)?j.data:[]).forEach(function(b){` +
-    `var e=b&&b.i18n&&b.i18n[w],u=(e&&e.banner)||(b&&b.banner);if(typeof u==="string"&&u)(new Image).src=u})` +
-    `}).catch(function(){});` +
     `return{method:r.method,url:r.url,headers:h,reply:p,at:performance.now()}})}catch(e){}})()</script>`
   );
 }

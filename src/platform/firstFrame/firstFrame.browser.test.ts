@@ -22,10 +22,9 @@ const HOME = [
 ];
 
 /** Runs index.html's start script as the page would, in a browser whose first language is `tag`. */
-function runStartScript(tag: string, body = (url: string) => `{"from":"${url}"}`) {
+function runStartScript(tag: string) {
   // A reply as fetch gives it; the test document has no Response of its own.
-  const reply = (text: string) => ({ text: async () => text, clone: () => ({ json: async () => JSON.parse(text) }) });
-  const fetchMock = jest.fn((url: string) => Promise.resolve(reply(body(url))));
+  const fetchMock = jest.fn((url: string) => Promise.resolve({ text: async () => `{"from":"${url}"}` }));
   globalThis.fetch = fetchMock as unknown as typeof fetch;
   Object.defineProperty(navigator, 'languages', { value: [tag], configurable: true });
   const html = earlyRequestsScript(HOME, LOCALE_TESTS);
@@ -85,35 +84,6 @@ describe('the requests index.html starts before the script', () => {
     localStorage.setItem(key, value);
     expect(runStartScript('en-US')).not.toHaveBeenCalled();
     expect(takeEarlyReply('GET', HOME[0].url, HOME[0].headers)).toBeUndefined();
-  });
-
-  it("ask for the banners' pictures of the start language as soon as the list is in", async () => {
-    const asked: string[] = [];
-    const original = window.Image;
-    window.Image = class {
-      set src(value: string) {
-        asked.push(value);
-      }
-    } as unknown as typeof Image;
-    try {
-      const banners = {
-        code: 0,
-        data: [
-          {
-            id: 1,
-            banner: '/media/a.png',
-            i18n: { pt: { banner: '/media/a-pt.png' }, zh: { banner: '/media/a-zh.png' } },
-          },
-          { id: 2, banner: '/media/b.png', i18n: { zh: { banner: '/media/b-zh.png' } } },
-          { id: 3, i18n: {} },
-        ],
-      };
-      runStartScript('pt-PT', (url) => (url.endsWith('/get_banners') ? JSON.stringify(banners) : '{}'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(asked).toEqual(['/media/a-pt.png', '/media/b.png']);
-    } finally {
-      window.Image = original;
-    }
   });
 
   it('leave a page without them to the app', () => {
