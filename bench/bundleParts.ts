@@ -23,7 +23,19 @@ export function partOf(source: string): string {
  * offsets into the bytecode, so a module's share is the instructions compiled from it; the string and function
  * tables are not mapped.
  */
-export function bundleParts(jsFile: string, mapFile = `${jsFile}.map`): { part: string; bytes: number }[] {
+/** A source file's own name: from its package (node_modules/...) or from src/. */
+export function moduleOf(source: string): string {
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) return source.slice(nm + 'node_modules/'.length);
+  const src = source.indexOf('src/');
+  return src >= 0 ? source.slice(src) : source;
+}
+
+export function bundleParts(
+  jsFile: string,
+  mapFile = `${jsFile}.map`,
+  keyOf: (source: string) => string = partOf,
+): { part: string; bytes: number }[] {
   const hbc = jsFile.endsWith('.hbc');
   const lengths = hbc
     ? [statSync(jsFile).size - 1]
@@ -53,7 +65,7 @@ export function bundleParts(jsFile: string, mapFile = `${jsFile}.map`): { part: 
         return;
       }
       const end = Math.min(k + 1 < marks.length ? marks[k + 1].column : length + 1, length + 1);
-      add(mark.source ? partOf(mark.source) : '(unmapped)', end - mark.column);
+      add(mark.source ? keyOf(mark.source) : '(unmapped)', end - mark.column);
     });
   });
   return [...totals.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);

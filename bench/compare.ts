@@ -17,7 +17,7 @@ import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium';
 import { FRAME_CONTEXT, prerender } from '../scripts/prerender';
 import { cacheDir, ensureBlankApp, TEMPLATE } from './blankApp';
-import { bundleParts } from './bundleParts';
+import { bundleParts, moduleOf } from './bundleParts';
 import { phoneStart } from './phoneStart';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -100,10 +100,11 @@ function hermesSize(outDir: string): number {
 }
 
 /** Bytes per package (or folder of ours) of the files, read from their source maps, largest first. */
-function partsOf(files: string[]): { part: string; bytes: number }[] {
+function partsOf(files: string[], byModule = false): { part: string; bytes: number }[] {
   const byPart = new Map<string, number>();
   for (const file of files.filter((f) => existsSync(`${f}.map`))) {
-    for (const p of bundleParts(file)) byPart.set(p.part, (byPart.get(p.part) ?? 0) + p.bytes);
+    for (const p of bundleParts(file, `${file}.map`, byModule ? moduleOf : undefined))
+      byPart.set(p.part, (byPart.get(p.part) ?? 0) + p.bytes);
   }
   return [...byPart.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
@@ -333,7 +334,7 @@ interface PageFacts {
  * DOM nodes once it has settled, each tab's first press (time until its content and what it fetched), and the
  * heap after all of it.
  */
-async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
+async function measurePage(app: AppName, outDir: string, cpuSlowdown = 1): Promise<PageFacts> {
   const server = await startSandbox({
     port: PORT[app],
     variant: app === '10k' ? '10k' : 'marathon',
@@ -349,6 +350,10 @@ async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
     });
     const context = await browser.newContext(FRAME_CONTEXT);
     const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const throttle = await context.newCDPSession(page);
+      await throttle.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
     await page.addInitScript(() => {
       const w = window as unknown as { __lastNode: number; __pressAt: number };
       w.__lastNode = 0;
@@ -416,6 +421,95 @@ async function measurePage(app: AppName, outDir: string): Promise<PageFacts> {
   } finally {
     await browser.close();
     await server.close();
+  }
+}
+
+/** The CPU slow-down of the start measurements: a mid-range phone beside this machine. */
+const CPU_SLOWDOWN = 4;
+const START_RUNS = 5;
+
+interface StartRun {
+  /** Home content visible: a backend banner laid out with its picture loaded (the blank app: its text). */
+  content: number;
+  lcp: number;
+  /** CDP's ScriptDuration once the content shows and the page has settled. */
+  script: number;
+}
+
+/**
+ * One load at 4× CPU in a fresh browser context at the frame's phone size: when the home's content shows (ours: a
+ * backend banner laid out and visible, its picture loaded, which react-native-web draws only once loaded; the blank
+ * app: its text), the largest contentful paint, and the script time until then.
+ */
+async function startOnce(app: AppName, url: string, browser: import('playwright-core').Browser): Promise<StartRun> {
+  const context = await browser.newContext(FRAME_CONTEXT);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
+    await page.addInitScript((blank) => {
+      const w = window as unknown as { __content: number; __lcp: number };
+      w.__content = 0;
+      w.__lcp = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__lcp = Math.max(w.__lcp, e.startTime);
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      // No named functions in here: the page has no helpers of the bundler that built this file.
+      const timer = setInterval(() => {
+        const shown = blank
+          ? (document.getElementById('root')?.textContent ?? '').includes('App.tsx')
+          : [...document.querySelectorAll<HTMLElement>('#root [style*="/media/banners/"]')].some((el) => {
+              const r = el.getBoundingClientRect();
+              return (
+                r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+              );
+            });
+        if (!shown) return;
+        w.__content = performance.now();
+        clearInterval(timer);
+      }, 16);
+    }, app === 'blank');
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as unknown as { __content: number }).__content > 0, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    await page.waitForTimeout(1000);
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const facts = await page.evaluate(() => {
+      const w = window as unknown as { __content: number; __lcp: number };
+      return { content: w.__content, lcp: w.__lcp };
+    });
+    return { ...facts, script: (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
+/** START_RUNS loads of each app, interleaved, each app served by its own sandbox; the medians. */
+async function measureStarts(dirs: Record<AppName, { web: string }>): Promise<Record<AppName, StartRun>> {
+  const servers = await Promise.all(
+    APPS.map((app) =>
+      startSandbox({ port: PORT[app], variant: app === '10k' ? '10k' : 'marathon', staticDir: dirs[app].web }),
+    ),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const runs = Object.fromEntries(APPS.map((app) => [app, [] as StartRun[]])) as Record<AppName, StartRun[]>;
+    for (let i = 0; i < START_RUNS; i++) {
+      for (const [n, app] of APPS.entries()) {
+        log(`start of ${app} at ${CPU_SLOWDOWN}× CPU, run ${i + 1} of ${START_RUNS} ...`);
+        runs[app].push(await startOnce(app, `${servers[n].url}/`, browser));
+      }
+    }
+    const pick = (app: AppName, key: keyof StartRun) => median(runs[app].map((r) => r[key]));
+    return Object.fromEntries(
+      APPS.map((app) => [app, { content: pick(app, 'content'), lcp: pick(app, 'lcp'), script: pick(app, 'script') }]),
+    ) as Record<AppName, StartRun>;
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -563,6 +657,11 @@ async function main() {
     log(`measuring ${app} in the browser ...`);
     pages[app] = await measurePage(app, dirs[app].web);
   }
+  const slowPresses: Partial<Record<'marathon' | '10k', TabPress[]>> = {};
+  for (const app of ['marathon', '10k'] as const) {
+    log(`pressing the tabs of ${app} at ${CPU_SLOWDOWN}× CPU ...`);
+    slowPresses[app] = (await measurePage(app, dirs[app].web, CPU_SLOWDOWN)).tabs;
+  }
   for (const app of ['marathon', '10k'] as const) {
     const label = labelOf(app);
     const facts = pages[app]!;
@@ -577,7 +676,8 @@ async function main() {
     );
     add(
       row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
-      () => "the heap holds every visited tab's screens and their modules",
+      () =>
+        "the heap holds every visited tab's screens, their modules and web pages (the Info tab's content browser runs in a frame of the page); the tabs keep their stacks as the navigation map asks, so meeting it would take tabs that drop their screens when left",
     );
     for (const tab of facts.tabs) {
       add(
@@ -592,6 +692,42 @@ async function main() {
           `${tab.name}: ${msec(tab.ms)} from the press to its content, fetching ${tab.scripts.length} scripts (${kb(tab.jsBytes)})`,
       );
     }
+    const slow = slowPresses[app]!;
+    const slowMs = slow.map((t) => t.ms);
+    add(
+      plainRow(
+        `A tab's first press at ${CPU_SLOWDOWN}× CPU (${label})`,
+        `${msec(Math.min(...slowMs))}–${msec(Math.max(...slowMs))}`,
+        '—',
+        '≤ 250 ms',
+        Math.max(...slowMs) <= 250,
+      ),
+      () =>
+        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: each tab's code is fetched and run at its first press (the start carries only the home's); meeting it would take the route groups fetched after the home has settled, at the cost of their bytes on every launch`,
+    );
+  }
+
+  log(`measuring the starts at ${CPU_SLOWDOWN}× CPU ...`);
+  const starts = await measureStarts(dirs);
+  for (const app of ['marathon', '10k'] as const) {
+    const label = labelOf(app);
+    const [ours, blank] = [starts[app], starts.blank];
+    const at = `${CPU_SLOWDOWN}× CPU, median of ${START_RUNS}`;
+    add(
+      row(`Home content visible, ${at} (${label})`, ours.content, blank.content, sec, '≤ 2.0×', (r) => r <= 2),
+      () =>
+        `${msec(ours.content)} against ${msec(blank.content)}: a banner is drawn by the script, so it waits for the whole boot (script ${msec(ours.script)}), and the home keeps the banners unseen until the tiles and the notice strip above them have their height (up to 1.5 s, so that the first screen does not jump); the requests and pictures leave from index.html already. Meeting it would take a boot near the blank app's, or the banners drawn before the script`,
+    );
+    add(
+      row(`Largest contentful paint, ${at} (${label})`, ours.lcp, blank.lcp, sec, '≤ 1.3×', (r) => r <= 1.3),
+      () =>
+        `largest paint at ${msec(ours.lcp)}, content at ${msec(ours.content)} (a paint after ${msec(APP_READY_MS)} is the launch pop-up, which the launch sequence shows at APP_READY)`,
+    );
+    add(
+      row(`Script time (ScriptDuration), ${at} (${label})`, ours.script, blank.script, sec, '≤ 3×', (r) => r <= 3),
+      () =>
+        `script time until the content has settled: ${msec(ours.script)}, mostly the entry's evaluation (react-dom, react-native-web, React Navigation, the store) and the home's first commits`,
+    );
   }
 
   const launches: Partial<Record<AppName, Launch>> = {};
@@ -609,8 +745,8 @@ async function main() {
           ours.score,
           blank.score,
           String,
-          '≥ 0.93×',
-          (r) => r >= 0.93,
+          '≥ 0.97×',
+          (r) => r >= 0.97,
         ),
         why,
       );
@@ -668,6 +804,10 @@ async function main() {
   printParts(
     'Biggest parts of the marathon Android bundle (Hermes bytecode by source module; tables unmapped)',
     partsOf(hermesFiles(dirs.marathon.android)),
+  );
+  printParts(
+    'Largest single modules of the marathon Android bytecode',
+    partsOf(hermesFiles(dirs.marathon.android), true).filter((p) => p.part !== '(unmapped)'),
   );
 }
 

@@ -40,6 +40,16 @@ test.describe('launch traffic', () => {
     const calls = everything.filter((entry) => entry.includes(' /api/'));
     expect(calls.length, calls.join(', ')).toBeLessThanOrEqual(MAX_LAUNCH_REQUESTS);
     expect(calls.filter((entry) => entry.includes('/app_launch'))).toEqual([]);
+    // The home's requests left from index.html, before any of the deferred scripts could run.
+    const early = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/api/'))
+        .map((e) => ({ path: new URL(e.name).pathname, beforeScripts: e.startTime < nav.domInteractive }));
+    });
+    expect(early.length, 'backend calls in the page').toBeGreaterThanOrEqual(5);
+    expect(early.filter((e) => !e.beforeScripts).map((e) => e.path)).toEqual([]);
     await scanAccessibility(page, 'home after launch');
   });
 

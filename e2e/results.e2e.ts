@@ -238,5 +238,88 @@ test.describe('result search', () => {
       height: 400 * ratio,
     });
     await expect(page.getByRole('alertdialog', { name: T.Prompt })).toContainText('result.png');
+
+    // The saved picture is what the screen shows of the area, pixel for pixel (within the rounding of two
+    // scalers of the same picture): the screen's own pixels beside the file's, where the picture lies.
+    await page.getByTestId('alert').getByRole('button').first().click();
+    // The whole screen, cut to the area's box in device pixels (an element shot rounds its box outwards).
+    const shown = await page.screenshot({ animations: 'disabled' });
+    const at = (await area.boundingBox())!;
+    const compared = await page.evaluate(
+      async ({ saved, screen, at, ratio }) => {
+        const load = async (src: string) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          return image;
+        };
+        const [file, whole] = [await load(saved), await load(screen)];
+        const [w, h] = [file.naturalWidth, file.naturalHeight];
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(file, 0, 0);
+        const a = context.getImageData(0, 0, w, h);
+        // The area may sit between device pixels: the screen's picture is then compared where it lies best.
+        const x0 = at.x * ratio;
+        const y0 = at.y * ratio;
+        let best = { covered: 0, off: 1, worst: 255, dx: 0, dy: 0 };
+        for (const dx of [Math.floor(x0), Math.ceil(x0)]) {
+          for (const dy of [Math.floor(y0), Math.ceil(y0)]) {
+            context.clearRect(0, 0, w, h);
+            context.drawImage(whole, dx, dy, w, h, 0, 0, w, h);
+            const b = context.getImageData(0, 0, w, h);
+            let covered = 0;
+            let off = 0;
+            let worst = 0;
+            // Two scalers of one picture may place an edge a pixel apart: a pixel differs when no screen pixel
+            // around it matches.
+            const near = (i: number, j: number) =>
+              Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c] - b.data[j + c])));
+            for (let y = 0; y < h; y++) {
+              for (let x = 0; x < w; x++) {
+                const i = (y * w + x) * 4;
+                if (a.data[i + 3] < 255) continue;
+                covered++;
+                let d = 255;
+                for (let v = Math.max(0, y - 1); v <= Math.min(h - 1, y + 1); v++) {
+                  for (let u = Math.max(0, x - 1); u <= Math.min(w - 1, x + 1); u++)
+                    d = Math.min(d, near(i, (v * w + u) * 4));
+                }
+                worst = Math.max(worst, d);
+                if (d > 16) off++;
+              }
+            }
+            const run = {
+              covered: covered / (w * h),
+              off: off / Math.max(covered, 1),
+              worst,
+              dx: dx - x0,
+              dy: dy - y0,
+            };
+            if (run.off < best.off) best = run;
+          }
+        }
+        return best;
+      },
+      {
+        saved: `data:image/png;base64,${bytes.toString('base64')}`,
+        screen: `data:image/png;base64,${shown.toString('base64')}`,
+        at,
+        ratio,
+      },
+    );
+    expect(compared.covered, 'share of the area the picture covers').toBeGreaterThan(0.5);
+    expect(compared.off, `pixels that differ: ${JSON.stringify(compared)}`).toBeLessThan(0.005);
+
+    // No page-drawing library in anything the page has loaded.
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js')),
+    );
+    for (const script of scripts) expect(await (await page.request.get(script)).text()).not.toContain('html2canvas');
   });
 });

@@ -15,7 +15,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium';
-import { FRAME_ID, withFrame, type Frame } from './prerenderHtml';
+import { LOCALE_TESTS } from '../src/i18n/localeTests';
+import { FRAME_ID, withFrame, type EarlyRequest, type Frame } from './prerenderHtml';
 
 /** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
 export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
@@ -27,8 +28,6 @@ export const FRAME_CONTEXT = {
   hasTouch: true,
 };
 const ORIGIN = 'http://prerender.invalid';
-/** The largest picture goes into index.html itself when it is this small. */
-const INLINE_MAX = 16_000;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -52,6 +51,16 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { l
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
+    // The backend calls as the app makes them (address, method, headers), for index.html to start them early.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __calls: unknown[] };
+      const original = window.fetch;
+      w.__calls = [];
+      window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+        w.__calls.push({ url: String(input), method: init?.method ?? 'GET', headers: init?.headers ?? {} });
+        return original.call(window, input as RequestInfo, init);
+      } as typeof window.fetch;
+    });
     await page.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       // Backend calls (to the build's host, wherever it is) stay unanswered: the frame shows no data, no alert
@@ -73,7 +82,11 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { l
     );
     if (errors.length) throw new Error(`the home screen threw while drawing: ${errors.join('; ')}`);
 
-    return await page.evaluate((frameId) => {
+    const calls = (await page.evaluate(() => (window as unknown as { __calls: EarlyRequest[] }).__calls)).filter(
+      (c) => c.method === 'GET' && new URL(c.url, ORIGIN).pathname.startsWith('/api/') && !c.url.includes('app_launch'),
+    );
+    const requests = calls.filter((c, i) => calls.findIndex((d) => JSON.stringify(d) === JSON.stringify(c)) === i);
+    const drawn = await page.evaluate((frameId) => {
       const root = document.getElementById('root')!;
       const copy = root.cloneNode(true) as HTMLElement;
       // Texts that the build cannot know: the event's clock and today's date.
@@ -130,6 +143,7 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { l
         images,
       };
     }, FRAME_ID);
+    return { ...drawn, requests };
   } finally {
     await browser.close();
   }
@@ -141,16 +155,15 @@ export async function prerender(outDir: string): Promise<void> {
   const original = readFileSync(file, 'utf8');
   if (original.includes(`id="${FRAME_ID}"`)) return;
   const { largest, ...frame } = await drawFrame(dir, original);
+  // The frame keeps the app's own addresses (no inlined copy): the app's first commit finds the same pictures
+  // loaded (src/platform/firstFrame) and paints nothing again.
+  frame.html = frame.html.split(ORIGIN).join('');
   const picture = largest ? new URL(largest, ORIGIN) : null;
-  const pictureFile = picture ? path.join(dir, decodeURIComponent(picture.pathname)) : '';
-  if (picture && picture.origin === ORIGIN && existsSync(pictureFile) && statSync(pictureFile).size <= INLINE_MAX) {
-    const type = TYPES[path.extname(pictureFile)] ?? 'application/octet-stream';
-    const data = `data:${type};base64,${readFileSync(pictureFile).toString('base64')}`;
+  if (picture && picture.origin === ORIGIN) {
     const address = picture.pathname + picture.search;
-    frame.html = frame.html.split(`${ORIGIN}${address}`).join(data).split(address).join(data);
-    frame.images = frame.images.filter((src) => src !== address);
+    frame.images = [address, ...frame.images.filter((src) => src !== address)];
   }
-  writeFileSync(file, withFrame(original, frame));
+  writeFileSync(file, withFrame(original, frame, LOCALE_TESTS));
 }
 
 if (require.main === module) {

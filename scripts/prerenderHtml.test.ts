@@ -35,7 +35,10 @@ describe('the first frame in index.html', () => {
     // Scaled to the window before the first paint, from the width it was drawn at.
     expect(html).toMatch(/getElementById\("prerendered-frame"\),z=innerWidth\/412;/);
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('<link rel="preload" as="image" href="/assets/src/images/logo_zh.e5eb.png">');
+    // The largest (listed first) ahead of the rest.
+    expect(head).toContain(
+      '<link rel="preload" as="image" href="/assets/src/images/logo_zh.e5eb.png" fetchpriority="high">',
+    );
     expect(head).toContain('href="/assets/src/images/menu_1_1.4b50.png?platform=web&amp;x=&quot;y&quot;"');
     expect(head).toContain('<style id="react-native-stylesheet">[stylesheet-group="0"]{} .css-1{color:red;}');
     // A style text cannot close its element early.

@@ -11,9 +11,22 @@ export interface Frame {
   /** react-native-web's style sheet; `css` holds any other sheet's rules. */
   rnw: string;
   css: string;
-  /** Addresses of the frame's pictures. */
+  /** Addresses of the frame's pictures, the largest first. */
   images: string[];
+  /** The backend requests the home sent at launch, exactly as the app made them (fetch's arguments). */
+  requests?: EarlyRequest[];
 }
+
+export interface EarlyRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Where the start script keeps what it started; read by src/platform/firstFrame/index.web.ts. */
+export const EARLY_REPLIES = '__zelvanaEarlyReplies';
+/** What the app keeps across runs in the browser: with either present, its launch may ask otherwise. */
+const SAVED_KEYS = ['korvendal', 'Authentication'];
 
 const ROOT = '<div id="root"></div>';
 
@@ -25,16 +38,45 @@ const fitScript = (width: number) =>
   `<script>(function(){var f=document.getElementById("${FRAME_ID}"),z=innerWidth/${width};` +
   `if(f&&Math.abs(z-1)>0.01)f.style.cssText="display:flex;flex-direction:column;position:absolute;left:0;top:0;` +
   `width:${width}px;height:"+innerHeight/z+"px;transform:scale("+z+");transform-origin:0 0"})()</script>`;
+/**
+ * Starts the home's backend requests while the script is still on its way, with the headers the app will send:
+ * "Api-Language" is the start language by the app's own rule (the browser's first language tag through the
+ * locale table). Only on a first launch: a saved language or a member token changes what the app asks with, and
+ * a request it would not take would go over the wire twice. The app takes each reply once (HttpClient).
+ */
+export function earlyRequestsScript(requests: EarlyRequest[], localeTests: readonly (readonly [string, string])[]) {
+  if (requests.length === 0) return '';
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  return (
+    `<script>(function(){try{var s=localStorage;` +
+    `if(${json(SAVED_KEYS)}.some(function(k){return s.getItem(k)}))return;` +
+    `var n=navigator,t=(n.languages&&n.languages[0])||n.language||"",c="zh_TW",m=${json(localeTests)};` +
+    `for(var i=0;i<m.length;i++)if(t.indexOf(m[i][0])>=0){c=m[i][1];break}` +
+    `window.${EARLY_REPLIES}=${json(requests)}.map(function(r){var h={};` +
+    `for(var k in r.headers)h[k]=k==="Api-Language"?c:r.headers[k];` +
+    `var p=fetch(r.url,{method:r.method,headers:h});p.catch(function(){});` +
+    `return{method:r.method,url:r.url,headers:h,reply:p,at:performance.now()}})}catch(e){}})()</script>`
+  );
+}
+
 const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** The export's index.html with the frame painted in and the shared route file out of the start. */
-export function withFrame(indexHtml: string, frame: Frame): string {
+export function withFrame(
+  indexHtml: string,
+  frame: Frame,
+  localeTests: readonly (readonly [string, string])[] = [],
+): string {
   let html = indexHtml;
   const shared = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/.exec(html);
   if (shared) html = html.replace(shared[0], '');
   const head = [
-    ...frame.images.map((src) => `<link rel="preload" as="image" href="${escapeAttr(src)}">`),
+    earlyRequestsScript(frame.requests ?? [], localeTests),
+    // The largest first and ahead of the rest: it is the frame's largest paint.
+    ...frame.images.map(
+      (src, i) => `<link rel="preload" as="image" href="${escapeAttr(src)}"${i === 0 ? ' fetchpriority="high"' : ''}>`,
+    ),
     shared ? `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttr(shared[1])}">` : '',
     `<style id="react-native-stylesheet">${safeCss(frame.rnw)}</style>`,
     frame.css ? `<style id="${FRAME_ID}-style">${safeCss(frame.css)}</style>` : '',

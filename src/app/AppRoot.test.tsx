@@ -81,6 +81,20 @@ describe('AppRoot', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
+  it('wires push once its first frame has been drawn, not before, and listens to messages in front until it closes', async () => {
+    const { __push } = jest.requireMock('@react-native-firebase/messaging') as {
+      __push: { listeners(): number };
+    };
+    const view = render(<AppRoot />);
+    expect(__push.listeners()).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(__push.listeners()).toBe(1);
+    view.unmount();
+    expect(__push.listeners()).toBe(0);
+  });
+
   it('emits APP_READY 2200 ms after it first shows', async () => {
     const ready = jest.fn();
     const sub = EventBus.addListener(EmitCode.APP_READY, ready);

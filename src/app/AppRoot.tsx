@@ -9,6 +9,7 @@ import { OverlayBoundary } from '../ui/popups/OverlayBoundary';
 import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
+import { adoptFramePictures } from '../platform/firstFrame';
 import { onConnectionChange } from '../platform/network';
 import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
@@ -17,6 +18,7 @@ import { startHomeCache } from '../state/offline/homeCache';
 import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
+import { setUpPaymentSdks } from '../core/config/payments';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -27,6 +29,7 @@ export const APP_READY_DELAY_MS = 2200;
 
 /** The root screen's set-up, run once before anything is drawn. */
 function setUpRoot() {
+  adoptFramePictures();
   HttpClient.setRequestHost(AppConfig.API.HOST);
   const store = setupStore();
   startHomeCache(store);
@@ -53,8 +56,15 @@ export function AppRoot() {
   const [hideLang, setHideLang] = useState(true);
 
   useEffect(() => {
-    requestNotificationPermission();
-    const stopPush = startPush();
+    // The home's first frame goes first: the payment SDKs, the permission, push and the update metadata follow on
+    // the next frame.
+    let stopPush = () => {};
+    const wiring = requestAnimationFrame(() => {
+      setUpPaymentSdks();
+      requestNotificationPermission();
+      stopPush = startPush();
+      void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
+    });
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
     const hideLangListener = EventBus.addListener(EmitCode.HideLang, (value) => {
@@ -62,8 +72,8 @@ export function AppRoot() {
       else setHideLang((hidden) => !hidden);
     });
     const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
-    void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
     return () => {
+      cancelAnimationFrame(wiring);
       hideLangListener.remove();
       unsubscribeNet();
       updates.stop();

@@ -5,6 +5,7 @@
  * They read the language of `Strings`, which follows the store's language slice (the store keeps it in step).
  */
 import { debugLog } from '../core/Logger';
+import { LOCALE_TESTS } from './localeTests';
 import { Strings, type LangCode } from './Strings';
 
 export type { LangCode } from './Strings';
@@ -23,16 +24,6 @@ export const LANG_NAMES: Readonly<Record<LangCode, string>> = { zh_TW: '繁體�
 
 const currentLang = (): string => Strings.getLanguage();
 
-// Ordered, case-sensitive substring tests; the first that matches decides.
-const LOCALE_TESTS: readonly (readonly [string, LangCode])[] = [
-  ['zh-Hans', 'zh_TW'],
-  ['zh-Hant', 'zh_TW'],
-  ['pt-PT', 'pt'],
-  ['zh-TW', 'zh_TW'],
-  ['Hant', 'zh_TW'],
-  ['pt-MO', 'pt'],
-  ['zh-HK', 'zh_TW'],
-];
 
 /** The first language for a device locale text: Portuguese for Portugal and Macau, else Traditional Chinese. */
 export function i18n(locale: string): LangCode {

@@ -5,6 +5,7 @@
 import { isEventAddress } from '../core/config/hosts';
 import { Logger } from '../core/Logger';
 import { Strings } from '../i18n/Strings';
+import { takeEarlyReply } from '../platform/firstFrame';
 
 /**
  * The reply envelope. Replies of another shape (the race result) are passed on as they come. On a failure
@@ -104,11 +105,21 @@ interface RawReply {
 // out is given up: later identical requests start a fresh one.
 const inFlight = new Map<string, Promise<RawReply>>();
 
-function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promise<RawReply> {
+/** An exchange on the wire, and how long ago it left (a request the page started before the script). */
+interface Exchange {
+  reply: Promise<RawReply>;
+  age: number;
+}
+
+function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Exchange {
   const headers = init.headers as Record<string, string>;
   const key = JSON.stringify([init.method, url, headers['Api-Language'], headers['Api-Key'] ?? '', init.body ?? null]);
   const shared = inFlight.get(key);
-  if (shared) return shared;
+  if (shared) return { reply: shared, age: 0 };
+  // The web preview's index.html may have sent this very request before the script ran: its reply is taken, and
+  // its time-out counts from when it left.
+  const early = takeEarlyReply(init.method ?? 'GET', url, headers);
+  const age = early ? Math.min(early.age, timeoutMs) : 0;
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   let settled = false;
   let started: Promise<RawReply> | undefined;
@@ -118,7 +129,7 @@ function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promis
   };
   started = (async () => {
     try {
-      const response = await globalThis.fetch(url, init);
+      const response = await (early?.reply ?? globalThis.fetch(url, init));
       // A 4xx/5xx body is never read: its status is the whole answer.
       return { status: response.status, text: response.status >= 400 ? '' : await response.text() };
     } finally {
@@ -128,9 +139,9 @@ function exchangeOnce(url: string, init: RequestInit, timeoutMs: number): Promis
   })();
   if (!settled) {
     inFlight.set(key, started);
-    giveUp = setTimeout(forget, timeoutMs);
+    giveUp = setTimeout(forget, timeoutMs - age);
   }
-  return started;
+  return { reply: started, age };
 }
 
 async function send<T>(method: string, path: string, body?: object | null): Promise<ApiResponse<T>> {
@@ -145,8 +156,10 @@ async function send<T>(method: string, path: string, body?: object | null): Prom
     if (hasBody) init.body = JSON.stringify(body);
     log(verb, url);
 
-    // Each caller keeps its own time-out, counted from its own call, and parses its own copy of the reply.
-    const raw = await withTimeout(exchangeOnce(url, init, requestTimeout), requestTimeout);
+    // Each caller keeps its own time-out, counted from its own call (or from when the request it took left), and
+    // parses its own copy of the reply.
+    const exchange = exchangeOnce(url, init, requestTimeout);
+    const raw = await withTimeout(exchange.reply, requestTimeout - exchange.age);
     if (raw.status === 401) {
       refusal = serverError(REASON_TOKEN_EXPIRED);
       throw refusal;

@@ -20,6 +20,8 @@ import type * as SharedCode from './chunks/sharedCode';
 import type * as SharedCodeWeb from './chunks/sharedCode.web';
 import type * as CryptoBase from './crypto/crypto';
 import type * as CryptoWeb from './crypto/crypto.web';
+import type * as FirstFrame from './firstFrame/index';
+import type * as FirstFrameWeb from './firstFrame/index.web';
 import type * as ImageDownload from './imageDownload/index';
 import type * as ImageDownloadWeb from './imageDownload/index.web';
 import type * as LanguageTag from './languageTag/languageTag';
@@ -40,6 +42,8 @@ import type * as SecureStore from './secureStore/index';
 import type * as SecureStoreWeb from './secureStore/index.web';
 import type * as Share from './share/index';
 import type * as ShareWeb from './share/index.web';
+import type * as Slide from './slide/index';
+import type * as SlideWeb from './slide/index.web';
 import type * as Splash from './splash/index';
 import type * as SplashWeb from './splash/index.web';
 import type * as Updates from './updates/index';
@@ -57,6 +61,7 @@ import type { SharedCodeLayer } from './chunks/types';
 import type { CaptureLayer } from './capture/types';
 import type { ClipboardLayer } from './clipboard/types';
 import type { CryptoFacility } from './crypto/types';
+import type { FirstFrameLayer } from './firstFrame/types';
 import type { ImageDownloads } from './imageDownload/types';
 import type { LanguageTagLayer } from './languageTag/types';
 import type { NetworkLayer } from './network/types';
@@ -66,6 +71,7 @@ import type { PhotosLayer } from './photos/types';
 import type { PersistStorageLayer } from './persistStorage/types';
 import type { SecureStoreLayer } from './secureStore/types';
 import type { ShareLayer } from './share/types';
+import type { SlideLayer } from './slide/types';
 import type { SplashLayer } from './splash/types';
 import type { UpdatesModule } from './updates/types';
 import type { ReadFileLayer } from './upload/types';
@@ -88,6 +94,8 @@ export type Checked = [
   Twin<typeof CaptureWeb, CaptureLayer>,
   Base<typeof Clipboard, ClipboardLayer>,
   Twin<typeof ClipboardWeb, ClipboardLayer>,
+  Base<typeof FirstFrame, FirstFrameLayer>,
+  Twin<typeof FirstFrameWeb, FirstFrameLayer>,
   Base<typeof ImageDownload, ImageDownloads>,
   Twin<typeof ImageDownloadWeb, ImageDownloads>,
   Base<typeof Network, NetworkLayer>,
@@ -102,6 +110,8 @@ export type Checked = [
   Twin<typeof SecureStoreWeb, SecureStoreLayer>,
   Base<typeof Share, ShareLayer>,
   Twin<typeof ShareWeb, ShareLayer>,
+  Base<typeof Slide, SlideLayer>,
+  Twin<typeof SlideWeb, SlideLayer>,
   Base<typeof Splash, SplashLayer>,
   Twin<typeof SplashWeb, SplashLayer>,
   Base<typeof Updates, UpdatesModule>,

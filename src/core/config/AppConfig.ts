@@ -5,7 +5,7 @@ import { getAreaCode } from './areaCodes';
 import { EmitCode } from '../EventBus';
 import { buildSettings } from './buildSettings';
 import { deviceClasses, deviceType, isIphoneX, layoutOS, selectFor, type OS, type WindowInfo } from './device';
-import { getBocLang, setUpPaymentSdks } from './payments';
+import { getBocLang } from './payments';
 import { isTenK } from './variant';
 
 export { displayName, isTenK, registeredName } from './variant';
@@ -106,7 +106,7 @@ export const AppConfig = {
   getAreaCode,
 };
 
-// The payment SDKs are registered as the configuration first loads, before any screen shows.
-setUpPaymentSdks();
+// The payment SDKs are registered after the home's first frame (the root) and, at the latest, when the
+// registration browser opens: no payment can start before either.
 
 export type AppConfigType = typeof AppConfig;

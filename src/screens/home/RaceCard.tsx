@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Strings } from '../../i18n/Strings';
+import { slideStyle } from '../../platform/slide';
 import type { AppSetting } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
@@ -18,7 +19,10 @@ export function RaceCard({ setting, offset, onReload }: RaceCardProps) {
   if (!setting?.showMatchTime) return null;
   const layout = Theme.home;
   return (
-    <Animated.View testID="race-card" style={[layout.matchContainer, { transform: [{ translateX: offset }] }]}>
+    <Animated.View
+      testID="race-card"
+      style={[layout.matchContainer, slideStyle, { transform: [{ translateX: offset }] }]}
+    >
       {setting.showCountdown ? (
         <Text testID="race-card-title" style={layout.matchDateTitle}>
           {Strings.MatchTime}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -13,6 +13,7 @@ import { fetchAppSetting } from '../../state/slices/appsetting';
 import { fetchBanner } from '../../state/slices/banner';
 import { fetchPopup } from '../../state/slices/popup';
 import { fetchWeather } from '../../state/slices/weather';
+import { slideTo } from '../../platform/slide';
 import type { RootState } from '../../state/store';
 import { HtmlPopup } from '../../ui/popups/HtmlPopup';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -28,9 +29,6 @@ import { useHomeData } from './useHomeData';
 /** Where the cards wait outside the screen: the race card on the right, the today card on the left. */
 export const MATCH_DATE_START = 600;
 export const TODAY_DETAILS_START = -600;
-
-// The web preview has no native animation thread.
-const useNativeDriver = Platform.OS !== 'web';
 
 type PopupRecord = PopupData | null | undefined;
 
@@ -65,7 +63,7 @@ export function TenKHomeScreen() {
 
   const _startSlide = useCallback(() => {
     for (const slide of [matchDateSlide, todayDetailsSlide]) {
-      Animated.spring(slide, { toValue: 0, speed: 1, useNativeDriver }).start();
+      slideTo(slide, 0);
     }
   }, [matchDateSlide, todayDetailsSlide]);
 

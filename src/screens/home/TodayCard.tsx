@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { AppConfig } from '../../core/config/AppConfig';
 import { DateUtil } from '../../i18n/dates';
 import { Strings } from '../../i18n/Strings';
+import { slideStyle } from '../../platform/slide';
 import type { Weather } from '../../net/Api';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { NamedImage } from '../../ui/widgets/NamedImage';
@@ -29,7 +30,12 @@ export function TodayCard({ weather, offset, belowRaceCard, onRefreshWeather }: 
   return (
     <Animated.View
       testID="today-card"
-      style={[layout.timeContainer, !belowRaceCard && styles.raised, { transform: [{ translateX: offset }] }]}
+      style={[
+        layout.timeContainer,
+        !belowRaceCard && styles.raised,
+        slideStyle,
+        { transform: [{ translateX: offset }] },
+      ]}
     >
       <Text testID="today-temperature" style={[layout.matchDate, styles.temperature]}>
         {weather?.desc?.temp || NO_TEMPERATURE}

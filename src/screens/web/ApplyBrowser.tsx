@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppConfig, registeredName } from '../../core/config/AppConfig';
+import { setUpPaymentSdks } from '../../core/config/payments';
 import { isEventAddress } from '../../core/config/hosts';
 import { EmitCode, EventBus } from '../../core/EventBus';
 import { followLink } from '../../core/links/handOff';
@@ -47,12 +48,13 @@ export function ApplyBrowser() {
   const [enablePTR, setEnablePTR] = useState(true);
   const page = useRef<RegistrationPageViewHandle>(null);
   const alive = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // Registered once per run; the root does it after the first frame, this covers a browser opened before that.
+    setUpPaymentSdks();
+    return () => {
       alive.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const refreshUrlToPayResult = () => setUrl(`${checkUrl}&date=${Date.now()}`);
 

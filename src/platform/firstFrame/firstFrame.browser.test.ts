@@ -1,0 +1,109 @@
+import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
+
+import {
+  earlyRequestsScript,
+  EARLY_REPLIES as WRITTEN_AS,
+  FRAME_ID as FRAME_WRITTEN,
+} from '../../../scripts/prerenderHtml';
+import { LOCALE_TESTS } from '../../i18n/localeTests';
+import { adoptFramePictures, EARLY_REPLIES, FRAME_ID, takeEarlyReply } from './index.web';
+
+const HOME = [
+  {
+    method: 'GET',
+    url: 'http://127.0.0.1:1/api/v2/common/weather',
+    headers: { Accept: 'application/json', 'Api-Language': 'zh_TW' },
+  },
+  {
+    method: 'GET',
+    url: 'http://127.0.0.1:1/api/v2/common/get_banners',
+    headers: { Accept: 'application/json', 'Api-Language': 'zh_TW' },
+  },
+];
+
+/** Runs index.html's start script as the page would, in a browser whose first language is `tag`. */
+function runStartScript(tag: string) {
+  // A reply as fetch gives it; the test document has no Response of its own.
+  const fetchMock = jest.fn((url: string) => Promise.resolve({ text: async () => `{"from":"${url}"}` }));
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+  Object.defineProperty(navigator, 'languages', { value: [tag], configurable: true });
+  const html = earlyRequestsScript(HOME, LOCALE_TESTS);
+  new Function(html.replace(/^<script>/, '').replace(/<\/script>$/, ''))();
+  return fetchMock;
+}
+
+describe('the requests index.html starts before the script', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    delete (window as unknown as Record<string, unknown>)[EARLY_REPLIES];
+  });
+
+  it('are named where the app reads them', () => {
+    expect(WRITTEN_AS).toBe(EARLY_REPLIES);
+    expect(FRAME_WRITTEN).toBe(FRAME_ID);
+  });
+
+  it.each([
+    ['pt-PT', 'pt'],
+    ['en-US', 'zh_TW'],
+    ['zh-HK', 'zh_TW'],
+  ])(
+    'in a browser of %s, go out in the start language %s, and each reply is taken once by an identical request',
+    async (tag, lang) => {
+      const fetchMock = runStartScript(tag);
+      expect(fetchMock.mock.calls).toEqual(
+        HOME.map((r) => [r.url, { method: 'GET', headers: { Accept: 'application/json', 'Api-Language': lang } }]),
+      );
+      const headers = { Accept: 'application/json', 'Api-Language': lang };
+      const taken = takeEarlyReply('GET', HOME[1].url, headers);
+      expect(await (await taken!.reply).text()).toBe(`{"from":"${HOME[1].url}"}`);
+      // How long ago it left: the client's time-out counts from then.
+      expect(taken!.age).toBeGreaterThanOrEqual(0);
+      // Once only: a later refresh asks the backend itself.
+      expect(takeEarlyReply('GET', HOME[1].url, headers)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['another language', { Accept: 'application/json', 'Api-Language': 'en' }],
+    ['a member token', { Accept: 'application/json', 'Api-Language': 'zh_TW', 'Api-Key': 'tok' }],
+    ['a header fewer', { 'Api-Language': 'zh_TW' }],
+  ])('are not taken by a request with %s', (_, headers) => {
+    runStartScript('en-US');
+    expect(takeEarlyReply('GET', HOME[0].url, headers)).toBeUndefined();
+    expect(
+      takeEarlyReply('POST', HOME[0].url, { Accept: 'application/json', 'Api-Language': 'zh_TW' }),
+    ).toBeUndefined();
+    expect(takeEarlyReply('GET', HOME[0].url, { Accept: 'application/json', 'Api-Language': 'zh_TW' })).toBeDefined();
+  });
+
+  it.each([
+    ['a saved state', 'korvendal', '{"lang":"{\\"lang\\":\\"en\\"}"}'],
+    ['a member token', 'Authentication', 'tok'],
+  ])('are not started after a launch that left %s', (_, key, value) => {
+    localStorage.setItem(key, value);
+    expect(runStartScript('en-US')).not.toHaveBeenCalled();
+    expect(takeEarlyReply('GET', HOME[0].url, HOME[0].headers)).toBeUndefined();
+  });
+
+  it('leave a page without them to the app', () => {
+    expect(takeEarlyReply('GET', HOME[0].url, HOME[0].headers)).toBeUndefined();
+  });
+});
+
+describe("the frame's pictures", () => {
+  afterEach(() => document.getElementById(FRAME_ID)?.remove());
+
+  it('that the browser holds draw at once in the app; one still loading does not', () => {
+    const frame = document.createElement('div');
+    frame.id = FRAME_ID;
+    frame.innerHTML = '<img src="/assets/a.png"><img src="/assets/b.png">';
+    document.body.appendChild(frame);
+    const [a, b] = frame.querySelectorAll('img');
+    Object.defineProperties(a, { complete: { value: true }, naturalWidth: { value: 10 } });
+    Object.defineProperties(b, { complete: { value: false }, naturalWidth: { value: 0 } });
+    adoptFramePictures();
+    expect(ImageUriCache.has('/assets/a.png')).toBe(true);
+    expect(ImageUriCache.has('/assets/b.png')).toBe(false);
+  });
+});
