@@ -13,9 +13,8 @@ import { downloadQrCode, keptQrCode } from '../../state/offline/qrCode';
 import { readToken } from '../../state/token';
 import { ScreenFrame } from '../../ui/ScreenFrame';
 import { TEXT_FONT_STYLE } from '../../ui/text/htmlText';
-import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
-import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
+import { ReloadPanel } from '../../ui/widgets/ReloadPanel';
 import { useMemberNavigation } from './navigation';
 
 const sw = AppConfig.screenWidth;
@@ -117,17 +116,7 @@ export function QrCodeScreen() {
     </View>
   );
 
-  const renderReload = () => (
-    <Pressable
-      role="button"
-      aria-label={Strings.Update}
-      testID="reload-panel"
-      style={styles.reload}
-      onPress={() => void getQRCode()}
-    >
-      <ReloadIcon size={150} color={Theme.activity.colors.moreNotText} />
-    </Pressable>
-  );
+  const renderReload = () => <ReloadPanel onReload={() => void getQRCode()} />;
 
   return (
     <ScreenFrame renderLeft={() => navigation.goBack()} renderType="1" bgtype="bg1">
@@ -151,14 +140,6 @@ const styles = StyleSheet.create({
   square: { marginTop: 20, width: SQUARE, height: SQUARE },
   squareFill: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center' },
   code: { width: '95%', height: '95%' },
-  reload: {
-    margin: 20,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 40,
-  },
   // A quiet grey for the time the kept code was saved, shown only here.
   savedAt: { marginTop: 8, fontSize: 13, color: '#555' },
   description: { margin: 20, width: sw * 0.9 - 40, backgroundColor: 'white', borderRadius: 10 },

@@ -1,6 +1,6 @@
 // One web page of the event's site in the app's frame: the Info tab, banners' pages and activity links.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   useIsFocused,
   useNavigation,
@@ -18,15 +18,13 @@ import { decideLink, isDocumentAddress } from '../../core/links/linkRule';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { WebBrowserParams } from '../../core/navigation/routes';
 import { i18nExtractor } from '../../i18n/languages';
-import { Strings } from '../../i18n/Strings';
 import { WebPage, type LoadRequest, type NavigationState, type WebPageHandle } from '../../platform/webview';
 import type { RootState } from '../../state/store';
 import { onCalendarMessage } from '../../ui/calendar';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { Theme } from '../../ui/theme/ThemeTable';
 import { useLanguage } from '../../ui/useLanguage';
 import { useLeaveWithout } from '../../ui/useLeaveWithout';
-import { ReloadIcon } from '../../ui/widgets/ReloadIcon';
+import { ReloadPanel } from '../../ui/widgets/ReloadPanel';
 
 /** The web view's answer to a load: the first always (unless its scheme is refused), later ones by the link rule. */
 export function decideContentLoad(request: LoadRequest, initialLoaded: boolean): 'load' | 'refuse' {
@@ -115,15 +113,7 @@ export function ContentBrowser() {
   return (
     <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={back}>
       {failedToLoad ? (
-        <Pressable
-          role="button"
-          aria-label={Strings.Update}
-          testID="reload-panel"
-          style={styles.reload}
-          onPress={() => setFailedToLoad(false)}
-        >
-          <ReloadIcon size={150} color={Theme.activity.colors.moreNotText} />
-        </Pressable>
+        <ReloadPanel onReload={() => setFailedToLoad(false)} />
       ) : (
         <View style={[styles.box, isTenK() ? styles.tenK : null]}>{url ? renderURL(url) : null}</View>
       )}
@@ -132,14 +122,6 @@ export function ContentBrowser() {
 }
 
 const styles = StyleSheet.create({
-  reload: {
-    margin: 20,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 40,
-  },
   box: { height: AppConfig.Dimension.ScreenHeight(0.82), flex: 1, marginHorizontal: 10 },
   tenK: { paddingBottom: 30 },
 });

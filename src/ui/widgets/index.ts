@@ -6,3 +6,4 @@ export { LoadingOverlay, type LoadingOverlayHandle, type LoadingOverlayProps } f
 export { NamedImage, type ImageName, type NamedImageProps } from './NamedImage';
 export { ArrowRightIcon, CheckboxIcon } from './Glyphs';
 export { ReloadIcon } from './ReloadIcon';
+export { ReloadPanel, type ReloadPanelProps } from './ReloadPanel';

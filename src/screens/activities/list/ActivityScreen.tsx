@@ -4,10 +4,9 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { getLang4Web } from '../../../i18n/languages';
 import { ScreenFrame } from '../../../ui/ScreenFrame';
 import { useLanguage } from '../../../ui/useLanguage';
-import { LoadingOverlay } from '../../../ui/widgets';
+import { LoadingOverlay, ReloadPanel } from '../../../ui/widgets';
 import { ActivityList } from './ActivityList';
 import { ComingSoonPage } from './ComingSoonPage';
-import { ReloadPanel } from './ReloadPanel';
 import { useActivityList } from './useActivityList';
 
 /** The Events tab's first screen: the activities as cards while the period is open, else the coming-soon page. */
@@ -17,7 +16,7 @@ export function ActivityScreen() {
 
   let content;
   if (activityFailedToLoad) {
-    content = <ReloadPanel onReload={() => void reload()} />;
+    content = <ReloadPanel fill onReload={() => void reload()} testID="activity-reload" />;
   } else if (data?.isActivityTime === true) {
     content = (
       <View style={styles.fill}>
