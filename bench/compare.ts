@@ -677,7 +677,7 @@ async function main() {
     add(
       row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
       () =>
-        "the heap holds every visited tab's screens, their modules and web pages (the Info tab's content browser runs in a frame of the page); the tabs keep their stacks as the navigation map asks, so meeting it would take tabs that drop their screens when left",
+        "the home alone holds about 6.8 MB (the start code: react-dom, react-native-web, React Navigation, the store's stack, and the home's tree), more than 3× the blank app by itself; each visited tab adds its modules and its screens, which the tabs keep as the navigation map asks (a typed bib, scroll positions, the member's card). The tabs' web pages are let go while out of view; what is left would take a smaller start code and tabs that drop their screens when left",
     );
     for (const tab of facts.tabs) {
       add(

@@ -88,6 +88,30 @@ test.describe('content browser', () => {
     await expect(back(page)).toHaveCount(0);
   });
 
+  test('Info tab left on its first page lets go of its frame and shows the page again on return; a page history stays', async ({
+    page,
+    sandbox,
+  }) => {
+    await start(page, sandbox);
+    const frames = page.locator('iframe[title="content-page"]');
+    await page.getByRole('tab', { name: /資訊/ }).click();
+    await expect(contentFrame(page).getByRole('heading', { name: SITE.matchInfoTitle })).toBeVisible();
+    await page.getByRole('tab', { name: /成績/ }).click();
+    await expect(frames).toHaveCount(0);
+    await page.getByRole('tab', { name: /資訊/ }).click();
+    await expect(contentFrame(page).getByRole('heading', { name: SITE.matchInfoTitle })).toBeVisible();
+    await expect(back(page)).toHaveCount(0);
+
+    await contentFrame(page).locator('#link-site').click();
+    await expect(contentFrame(page).getByText(SITE.routeMapBody)).toBeVisible();
+    await page.getByRole('tab', { name: /成績/ }).click();
+    await expect(frames).toHaveCount(1);
+    await page.getByRole('tab', { name: /資訊/ }).click();
+    await expect(contentFrame(page).getByText(SITE.routeMapBody)).toBeVisible();
+    await back(page).click();
+    await expect(contentFrame(page).getByRole('heading', { name: SITE.matchInfoTitle })).toBeVisible();
+  });
+
   test('Info tab: another site and a PDF open in a new tab, with nothing loaded in the frame', async ({
     page,
     sandbox,

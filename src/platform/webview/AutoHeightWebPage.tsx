@@ -17,6 +17,7 @@ export function AutoHeightWebPage({
   onMessage,
   injectedJavaScript,
   scrollEnabled = false,
+  unloaded = false,
   ...rest
 }: AutoHeightWebPageProps & { ref?: Ref<WebPageHandle> }) {
   // A page view of no height may never lay its page out, so it is never less than 1 high.
@@ -41,14 +42,18 @@ export function AutoHeightWebPage({
 
   return (
     <View style={style} onLayout={(e: LayoutChangeEvent) => (width.current = e.nativeEvent.layout.width)}>
-      <WebPage
-        {...rest}
-        ref={ref}
-        style={{ height }}
-        scrollEnabled={scrollEnabled}
-        onMessage={onPageMessage}
-        injectedJavaScript={injectedJavaScript ? `${HEIGHT_SCRIPT}\n${injectedJavaScript}` : HEIGHT_SCRIPT}
-      />
+      {unloaded ? (
+        <View style={{ height }} />
+      ) : (
+        <WebPage
+          {...rest}
+          ref={ref}
+          style={{ height }}
+          scrollEnabled={scrollEnabled}
+          onMessage={onPageMessage}
+          injectedJavaScript={injectedJavaScript ? `${HEIGHT_SCRIPT}\n${injectedJavaScript}` : HEIGHT_SCRIPT}
+        />
+      )}
     </View>
   );
 }

@@ -103,6 +103,8 @@ export interface AutoHeightWebPageProps extends WebPageProps {
   /** The height before the content first reports its own, and the least height after. */
   minHeight?: number;
   onHeightChange?: (height: number) => void;
+  /** While set, the page is let go: the view keeps its last height, and loads the page again when it clears. */
+  unloaded?: boolean;
 }
 
 /** The first load of a source, as the layer reports it. */

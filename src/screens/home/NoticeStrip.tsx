@@ -5,6 +5,7 @@ import { followLoad } from '../../core/links/handOff';
 import type { HtmlFragment } from '../../net/Api';
 import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';
+import { useInView } from '../../ui/useInView';
 
 // The strip's own content loads; its links leave the app by the one link rule.
 const stripLoad = (request: LoadRequest): boolean => followLoad(request, { inPlace: false });
@@ -30,6 +31,7 @@ export interface NoticeStripProps {
 
 /** The important-notice strip of the home screens, as high as its content. */
 export function NoticeStrip({ htmlNotice, onHeightChange }: NoticeStripProps) {
+  const inView = useInView();
   if (!htmlNotice?.content) return null;
   return (
     <View style={styles.strip} testID="notice-strip">
@@ -39,6 +41,7 @@ export function NoticeStrip({ htmlNotice, onHeightChange }: NoticeStripProps) {
         style={styles.page}
         onShouldStartLoadWithRequest={stripLoad}
         onHeightChange={onHeightChange}
+        unloaded={!inView}
       />
     </View>
   );

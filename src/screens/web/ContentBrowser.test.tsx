@@ -1,4 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
@@ -8,7 +9,7 @@ import { Alert, Linking, Text } from 'react-native';
 import { appSetting } from '../../../test/fixtures/backend';
 import { renderWithProviders } from '../../../test/render';
 import { buildSettings } from '../../core/config/buildSettings';
-import { lastWebView, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
+import { lastWebView, mountedWebViews, postFromPage, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { appSettingSuccess } from '../../state/slices/appsetting';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore } from '../../state/store';
@@ -79,6 +80,68 @@ describe('the Info tab', () => {
       [`${HOST}/files/race-guide.pdf`],
       ['tel:+85312345678'],
     ]);
+  });
+});
+
+describe('the Info tab out of view', () => {
+  const Tabs = createBottomTabNavigator();
+  const OTHER = 'https://other.example/match';
+
+  function showTab(infoUrl = INFO) {
+    const store = createAppStore();
+    store.dispatch(appSettingSuccess({ data: { ...appSetting, i18n: { zh: { matchInfoUrl: infoUrl } } } }));
+    const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+    renderWithProviders(
+      <NavigationContainer ref={nav}>
+        <Tabs.Navigator screenOptions={{ headerShown: false }}>
+          <Tabs.Screen name="Home" component={Start} />
+          <Tabs.Screen name="Info" component={ContentBrowser} initialParams={{ info: true, matchView: true }} />
+        </Tabs.Navigator>
+      </NavigationContainer>,
+      { store },
+    );
+    act(() => nav.navigate('Info'));
+    return nav;
+  }
+  const loaded = (url: string, canGoBack: boolean) =>
+    act(() => page().props.onNavigationStateChange({ url, canGoBack, loading: false, title: '' }));
+  let fetchSpy: jest.SpyInstance;
+  beforeEach(() => {
+    fetchSpy = jest.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => fetchSpy.mockRestore());
+
+  it.each([
+    ['the event’s site', INFO],
+    ['another site, let through as the first page', OTHER],
+  ])('lets go of its first page on %s and loads it again on return, asking the backend nothing', (_, url) => {
+    const nav = showTab(url);
+    expect(requestLoad(page(), url, { navigationType: 'other', initial: true })).toBe(true);
+    loaded(url, false);
+    act(() => nav.navigate('Home'));
+    expect(mountedWebViews()).toHaveLength(0);
+    act(() => nav.navigate('Info'));
+    expect(page().props.source).toEqual({ uri: url });
+    expect(requestLoad(page(), url, { navigationType: 'other', initial: true })).toBe(true);
+    loaded(url, false);
+    // Only the first page comes back this way: its links are judged by the host rule as before.
+    expect(requestLoad(page(), `${OTHER}/further`)).toBe(false);
+    expect(open.mock.calls).toEqual([[`${OTHER}/further`]]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page, with its history and back arrow, once the user has followed a link', () => {
+    const nav = showTab();
+    requestLoad(page(), INFO, { navigationType: 'other', initial: true });
+    loaded(INFO, false);
+    requestLoad(page(), `${HOST}/zh/route`);
+    loaded(`${HOST}/zh/route`, true);
+    const before = page();
+    act(() => nav.navigate('Home'));
+    act(() => nav.navigate('Info'));
+    expect(page()).toBe(before);
+    fireEvent.press(back()!);
+    expect(before.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -45,6 +45,8 @@ export function ContentBrowser() {
   const [canBackWard, setCanBackWard] = useState(false);
   const [failedToLoad, setFailedToLoad] = useState(false);
   const initialLoaded = useRef(false);
+  // The first page this screen let go of while out of view: drawn again on return, it loads as it did.
+  const released = useRef<string | null>(null);
   const web = useRef<WebPageHandle>(null);
 
   const renderContent = (): string | null => {
@@ -69,6 +71,7 @@ export function ContentBrowser() {
   const goBack = () => navigation.goBack();
 
   const onNavigationStateChange = (state: NavigationState) => {
+    released.current = null;
     setCanBackWard(state.canGoBack);
     if (initialLoaded.current && isDocumentAddress(state.url)) {
       web.current?.stopLoading();
@@ -77,6 +80,7 @@ export function ContentBrowser() {
   };
 
   const onShouldStartLoadWithRequest = useCallback((request: LoadRequest): boolean => {
+    if (request.initial && request.isTopFrame && request.url === released.current) return true;
     const answer = decideContentLoad(request, initialLoaded.current);
     if (request.isTopFrame && !initialLoaded.current) initialLoaded.current = true;
     return answer === 'load';
@@ -110,12 +114,18 @@ export function ContentBrowser() {
   // Alone in its stack (opened straight into a tab that had not been shown), it goes to Home.
   useLeaveWithout(hasPage, () => (navigation.canGoBack() ? navigation.goBack() : NavigationService.navigate('Home')));
   const back = params.matchView ? (canBackWard ? returnBack : undefined) : goBack;
+  // Out of view the page is let go (its own document and scripts); a history the user has made is kept, since a
+  // fresh web view cannot rebuild it.
+  const held = focused || canBackWard;
+  useEffect(() => {
+    if (!held && url && initialLoaded.current) released.current = url;
+  }, [held, url]);
   return (
     <ScreenFrame renderRight renderType="2" bgtype="bg1" renderLeft={back}>
       {failedToLoad ? (
         <ReloadPanel onReload={() => setFailedToLoad(false)} />
       ) : (
-        <View style={[styles.box, isTenK() ? styles.tenK : null]}>{url ? renderURL(url) : null}</View>
+        <View style={[styles.box, isTenK() ? styles.tenK : null]}>{url && held ? renderURL(url) : null}</View>
       )}
     </ScreenFrame>
   );

@@ -6,6 +6,7 @@ import { followLoad, handOff } from '../../../core/links/handOff';
 import { isDocumentAddress } from '../../../core/links/linkRule';
 import { WebPage, type LoadRequest, type NavigationState } from '../../../platform/webview';
 import { onCalendarMessage } from '../../../ui/calendar';
+import { useInView } from '../../../ui/useInView';
 
 const onNavigationStateChange = ({ url }: NavigationState) => {
   // Android's web view cannot show a PDF: the system opens it. iOS shows the document itself.
@@ -19,23 +20,27 @@ const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => followLo
 const onMessage = (text: string, sender: string) => onCalendarMessage(text, sender, 'ActivityScreen');
 
 export function ComingSoonPage({ url, onFailed }: { url: string; onFailed: () => void }) {
+  // Out of view the page is let go; its box stays.
+  const inView = useInView();
   return (
     <View style={isTenK() ? styles.soonTenK : styles.soon}>
-      <WebPage
-        source={{ uri: url }}
-        testID="coming-soon-page"
-        allowsInlineMediaPlayback
-        bounces={false}
-        javaScriptEnabled
-        startInLoadingState
-        renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} />}
-        transparent
-        onError={onFailed}
-        onHttpError={onFailed}
-        onMessage={onMessage}
-        onNavigationStateChange={onNavigationStateChange}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      />
+      {inView ? (
+        <WebPage
+          source={{ uri: url }}
+          testID="coming-soon-page"
+          allowsInlineMediaPlayback
+          bounces={false}
+          javaScriptEnabled
+          startInLoadingState
+          renderLoading={() => <ActivityIndicator style={StyleSheet.absoluteFill} />}
+          transparent
+          onError={onFailed}
+          onHttpError={onFailed}
+          onMessage={onMessage}
+          onNavigationStateChange={onNavigationStateChange}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        />
+      ) : null}
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { Strings } from '../../../i18n/Strings';
 import type { AppSetting } from '../../../net/Api';
 import { AutoHeightWebPage } from '../../../platform/webview';
 import { Theme } from '../../../ui/theme/ThemeTable';
+import { useInView } from '../../../ui/useInView';
 import { resultYear } from '../resultYear';
 import { sitePage } from './sitePage';
 
@@ -20,6 +21,8 @@ const INFO_MIN_HEIGHT = 200;
 
 /** The search form: the heading with the race year, the example, the bib field, the button, the 10K information. */
 export function SearchForm({ setting, bibNum, onChangeBib, onSubmit }: SearchFormProps) {
+  // Out of view the information page is let go; its box keeps its height.
+  const inView = useInView();
   const heading = Strings.RequirBiBDate.replace('%date%', String(resultYear(setting.matchDate)));
   return (
     <View style={styles.form} testID="results-form">
@@ -53,6 +56,7 @@ export function SearchForm({ setting, bibNum, onChangeBib, onSubmit }: SearchFor
             minHeight={INFO_MIN_HEIGHT}
             testID="results-search-info"
             renderError={() => <View />}
+            unloaded={!inView}
           />
         </View>
       ) : null}

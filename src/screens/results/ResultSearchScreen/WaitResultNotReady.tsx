@@ -4,6 +4,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { Strings } from '../../../i18n/Strings';
 import { WebPage } from '../../../platform/webview';
 import { Theme } from '../../../ui/theme/ThemeTable';
+import { useInView } from '../../../ui/useInView';
 import { ReloadIcon } from '../../../ui/widgets';
 import { sitePage } from './sitePage';
 
@@ -16,6 +17,7 @@ export interface WaitResultNotReadyProps {
 
 /** Results closed: the coming-soon page, or the reload box when it (or the settings) could not be loaded. */
 export function WaitResultNotReady({ failed, onReload, onPageFailed }: WaitResultNotReadyProps) {
+  const inView = useInView();
   if (failed) {
     return (
       <View style={styles.centre}>
@@ -31,6 +33,8 @@ export function WaitResultNotReady({ failed, onReload, onPageFailed }: WaitResul
       </View>
     );
   }
+  // Out of view the page is let go; its box stays.
+  if (!inView) return <View style={styles.comingSoon} />;
   return (
     <WebPage
       source={{ uri: sitePage('comming-soon-text') }}
