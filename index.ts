@@ -3,12 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { registeredName } from './src/core/config/AppConfig';
-import { Logger } from './src/core/Logger';
-import { createChannel, NotificationHandler } from './src/push/NotificationHandler';
 import { PushService } from './src/push/PushService';
 
-NotificationHandler.setUp();
-void createChannel().then((created) => Logger.debug(`createChannel returned '${created}'`));
+// Firebase wants the background handler before the app's own code runs, so it stays here; the local-notification
+// facility and its channel are set up by the root on the frame after its first (startPush.ts).
 // Messages that arrive in the background get no handling of their own.
 PushService.setBackgroundMessageHandler(async () => {});
 

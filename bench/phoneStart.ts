@@ -8,12 +8,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-
 import { VARIANTS } from '../config/variants';
 import marathonZh from '../src/i18n/tables/marathon/zh_TW';
 import { bundleOf } from '../scripts/bundleStart/check';
 import { runStart, type StartReport } from '../scripts/bundleStart/run';
+import { sourcesOf } from '../scripts/bundleStart/sources';
 import { faultsOf, showsAll } from '../scripts/bundleStart/verdict';
 import { partOf } from './bundleParts';
 
@@ -34,25 +33,6 @@ interface App {
   dir: string;
   registered: string;
   texts: string[];
-}
-
-/** The source file of each module of a Metro bundle: the first mapped position of its `__d(` line. */
-function sourcesOf(bundle: string): Map<number, string> {
-  const out = new Map<number, string>();
-  if (!existsSync(`${bundle}.map`)) return out;
-  const ids = new Map<number, number>();
-  readFileSync(bundle, 'utf8')
-    .split('\n')
-    .forEach((line, i) => {
-      const m = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/.exec(line);
-      if (m) ids.set(i + 1, Number(m[1]));
-    });
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(`${bundle}.map`, 'utf8')) as RawSourceMap);
-  map.eachMapping((m) => {
-    const id = ids.get(m.generatedLine);
-    if (id !== undefined && m.source && !out.has(id)) out.set(id, m.source);
-  });
-  return out;
 }
 
 async function runOnce(app: App, file: string, run: number): Promise<StartReport> {

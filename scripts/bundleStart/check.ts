@@ -4,8 +4,9 @@
  * would, and runs each in Node with the native side stood in: both names registered, the home screen's first
  * frame drawn with its texts, no error reported, and then every module of the bundle required once (inline
  * requires leave the screens the start does not reach unrun).
- *   tsx scripts/bundleStart/check.ts [--out DIR] [--reuse] [--start-only]
- * --out keeps the exports in DIR (else a temporary folder), --reuse runs the bundles already there.
+ *   tsx scripts/bundleStart/check.ts [--out DIR] [--reuse] [--start-only] [--list[=PART,...]]
+ * --out keeps the exports in DIR (else a temporary folder), --reuse runs the bundles already there, --list prints
+ * the modules run by the first frame per package or folder of ours (with =PART,... also their files).
  */
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -17,7 +18,9 @@ import { promisify } from 'node:util';
 import { VARIANTS, type VariantKey } from '../../config/variants';
 import marathonZh from '../../src/i18n/tables/marathon/zh_TW';
 import tenKZh from '../../src/i18n/tables/10k/zh_TW';
-import { runStart } from './run';
+import { moduleOf, partOf } from '../../bench/bundleParts';
+import { runStart, type StartReport } from './run';
+import { sourcesOf } from './sources';
 import type { Platform } from './standIns';
 import { faultsOf, showsAll, type Expected } from './verdict';
 
@@ -93,12 +96,34 @@ export function bundleOf(outDir: string, platform: Platform): string {
   return path.join(dir, file);
 }
 
+/** The modules run by the first frame, counted per part, most first; the files of the parts named. */
+function listRun(report: StartReport, file: string, named: string[]): string {
+  const sources = sourcesOf(file);
+  const byPart = new Map<string, string[]>();
+  for (const id of report.ranIds) {
+    const source = sources.get(id) ?? '(unmapped)';
+    const part = partOf(source);
+    const parent = report.requiredBy.get(id);
+    const from = parent === undefined ? '' : ` <- ${moduleOf(sources.get(parent) ?? '(unmapped)')}`;
+    byPart.set(part, [...(byPart.get(part) ?? []), `           ${moduleOf(source)}${from}`]);
+  }
+  return [...byPart.entries()]
+    .sort((a, b) => b[1].length - a[1].length || a[0].localeCompare(b[0]))
+    .map(([part, files]) => {
+      const shown = named.some((n) => part === n || part.startsWith(`${n}/`) || n === 'all');
+      return `    ${String(files.length).padStart(4)} ${part}${shown ? `\n${files.sort().join('\n')}` : ''}`;
+    })
+    .join('\n');
+}
+
 async function main() {
   const argv = process.argv.slice(2);
   const at = argv.indexOf('--out');
   const kept = at >= 0 ? path.resolve(argv[at + 1]) : null;
   const reuse = argv.includes('--reuse');
   const everyModule = !argv.includes('--start-only');
+  const listArg = argv.find((a) => a === '--list' || a.startsWith('--list='));
+  const named = listArg?.includes('=') ? listArg.slice('--list='.length).split(',') : [];
   const out = kept ?? mkdtempSync(path.join(tmpdir(), 'bundle-start-'));
   const variants: VariantKey[] = ['marathon', '10k'];
   try {
@@ -138,6 +163,7 @@ async function main() {
             `${faults.length ? `${faults.length} FAULTS` : 'ok'}\n`,
         );
         for (const f of faults) process.stdout.write(`  - ${f}\n`);
+        if (listArg) process.stdout.write(`${listRun(report, bundleOf(dirOf(variant), platform), named)}\n`);
         // Warnings do not fail the check; they are shown so that nobody has to look for them.
         for (const w of report.warnings) process.stdout.write(`  warning: ${w.split('\n')[0]}\n`);
         if (faults.length) failed++;

@@ -51,6 +51,8 @@ export interface StartReport {
   modules: { defined: number; run: number };
   /** The ids of the modules run by then. */
   ranIds: number[];
+  /** For each module run, the module whose factory was running when it was first required (none for the entry). */
+  requiredBy: Map<number, number>;
   /** Evaluating the bundle, in milliseconds: the run-before-main modules and the entry (registration). */
   evalMs: number;
   /** From evaluation to the frame, in milliseconds. */
@@ -118,6 +120,8 @@ export async function runStart(bundle: Bundle, options: StartOptions): Promise<S
   let frameAt = 0;
   const ran = new Set<number>();
   const defined = new Set<number>();
+  const requiredBy = new Map<number, number>();
+  const running: number[] = [];
   let runAtFrame: number[] = [];
   let frameFound: () => void = () => {};
   const ui = new FabricRecorder((_root, tree) => {
@@ -159,7 +163,13 @@ export async function runStart(bundle: Bundle, options: StartOptions): Promise<S
           typeof factory === 'function'
             ? function (this: unknown, ...args: unknown[]) {
                 ran.add(id);
-                return (factory as (...a: unknown[]) => unknown).apply(this, args);
+                if (running.length) requiredBy.set(id, running[running.length - 1]);
+                running.push(id);
+                try {
+                  return (factory as (...a: unknown[]) => unknown).apply(this, args);
+                } finally {
+                  running.pop();
+                }
               }
             : factory;
         metroDefine(counted, id, deps);
@@ -261,6 +271,7 @@ export async function runStart(bundle: Bundle, options: StartOptions): Promise<S
       lastTexts,
       modules: { defined: defined.size, run: runAtFrame.length },
       ranIds: runAtFrame,
+      requiredBy,
       evalMs,
       frameMs: frame ? frameAt - started : null,
       problems,

@@ -15,15 +15,12 @@ import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
 import { startMetrics } from '../platform/windowMetrics/windowMetrics';
 import { startHomeCache } from '../state/offline/homeCache';
-import { rememberLaunchNotification, startPush } from '../push/startPush';
 import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
-import { setUpPaymentSdks } from '../core/config/payments';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationTray } from './NotificationTray';
-import { appUpdates } from './updates';
 
 export const APP_READY_DELAY_MS = 2200;
 
@@ -40,16 +37,36 @@ function setUpRoot() {
     dynamicShow: true,
     autoDownload: true,
   });
-  rememberLaunchNotification();
   return store;
 }
 
 let rootStore: ReturnType<typeof setUpRoot> | null = null;
 
-const updates = appUpdates({
-  read: (key) => Storage.getKeyValue(key),
-  write: (key, value) => Storage.storeKeyValue(key, value),
-});
+type Updates = ReturnType<typeof import('./updates').appUpdates>;
+let updates: Updates | null = null;
+
+/**
+ * What the root wires on the frame after its first. Required here rather than imported: the bundle runs an
+ * imported module at start, and none of these is needed for the first frame.
+ */
+function wireAfterFirstFrame(): () => void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { setUpPaymentSdks } = require('../core/config/payments') as typeof import('../core/config/payments');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const push = require('../push/startPush') as typeof import('../push/startPush');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { appUpdates } = require('./updates') as typeof import('./updates');
+  setUpPaymentSdks();
+  push.setUpNotifications();
+  requestNotificationPermission();
+  const stopPush = push.startPush();
+  updates ??= appUpdates({
+    read: (key) => Storage.getKeyValue(key),
+    write: (key, value) => Storage.storeKeyValue(key, value),
+  });
+  void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
+  return stopPush;
+}
 
 export function AppRoot() {
   rootStore ??= setUpRoot();
@@ -60,10 +77,7 @@ export function AppRoot() {
     // the next frame.
     let stopPush = () => {};
     const wiring = requestAnimationFrame(() => {
-      setUpPaymentSdks();
-      requestNotificationPermission();
-      stopPush = startPush();
-      void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
+      stopPush = wireAfterFirstFrame();
     });
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
@@ -76,7 +90,7 @@ export function AppRoot() {
       cancelAnimationFrame(wiring);
       hideLangListener.remove();
       unsubscribeNet();
-      updates.stop();
+      updates?.stop();
       stopPush();
     };
   }, []);

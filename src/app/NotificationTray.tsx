@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Strings } from '../i18n/Strings';
-import { notificationTray } from '../push/NotificationHandler';
+import { notificationTray } from '../push/tray';
 import type { NotificationTray as Tray, TrayEntry } from '../push/types';
 import { LOGO_HEIGHT } from '../ui/theme/ThemeTable';
 import { useLanguage } from '../ui/useLanguage';

@@ -8,9 +8,7 @@ import { LOCAL_CHANNEL_ID, LOCAL_TYPE, toDeliveredList } from './foregroundRules
 import type {
   DeliveredNotification,
   LocalNotification,
-  NotificationTray,
   ReportedNotification,
-  TrayEntry,
 } from './types';
 
 export const CHANNEL_ID = LOCAL_CHANNEL_ID;
@@ -50,15 +48,7 @@ function report(
   };
 }
 
-const NO_ENTRIES: readonly TrayEntry[] = [];
-
-/** The phone's tray is the system's own: the app draws none. */
-export const notificationTray: NotificationTray = {
-  subscribe: () => () => {},
-  headsUps: () => NO_ENTRIES,
-  open() {},
-  dismiss() {},
-};
+export { notificationTray } from './tray';
 
 let notificationHandler: ((notification: ReportedNotification) => void) | null = null;
 let registerHandler: ((token: RegisterToken) => void) | null = null;

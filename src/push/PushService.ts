@@ -20,7 +20,6 @@ import {
 } from '@react-native-firebase/messaging';
 
 import { Logger } from '../core/Logger';
-import { postLocalNotification } from './NotificationHandler';
 import { fetchTokenWithRetry } from './tokenRetry';
 import type { LocalNotification, PushMessage, TokenCallbacks, Unsubscribe } from './types';
 
@@ -134,6 +133,10 @@ export const PushService = {
   },
 
   setLocalNotification(local: LocalNotification): Promise<void> {
+    // Required here: the entry installs the background handler at start, and the local-notification facility is
+    // not needed until a message is posted.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { postLocalNotification } = require('./NotificationHandler') as typeof import('./NotificationHandler');
     return postLocalNotification(local);
   },
 

@@ -5,7 +5,12 @@ import { Storage, StorageKeys } from '../net/storage';
 import { Logger } from '../core/Logger';
 import { buildLocalNotification, LOCAL_TYPE, shouldPostForegroundMessage } from './foregroundRules';
 import { getLastOpenedNotification, setLastOpenedNotification } from './lastOpened';
-import { getDeliveredNotifications, getLaunchNotification, NotificationHandler } from './NotificationHandler';
+import {
+  createChannel,
+  getDeliveredNotifications,
+  getLaunchNotification,
+  NotificationHandler,
+} from './NotificationHandler';
 import { PushService } from './PushService';
 import type { PushMessage, PushPlatform, ReportedNotification, Unsubscribe } from './types';
 
@@ -23,7 +28,17 @@ function asMessage(n: ReportedNotification): PushMessage {
   };
 }
 
-/** Before the first draw: on iOS, a launch by a tap on one of the app's own notifications makes it the opened one. */
+/**
+ * The local-notification facility, set up on the root's frame after its first, before push is wired: the badge,
+ * the callbacks, the channel, and the notification that launched the app.
+ */
+export function setUpNotifications(): void {
+  NotificationHandler.setUp();
+  void createChannel().then((created) => Logger.debug(`createChannel returned '${created}'`));
+  rememberLaunchNotification();
+}
+
+/** Before push is wired: on iOS, a launch by a tap on one of the app's own notifications makes it the opened one. */
 export function rememberLaunchNotification(): void {
   const launch = getLaunchNotification();
   if (launch && Platform.OS === 'ios' && launch.data.notificationType === LOCAL_TYPE) {

@@ -15,7 +15,6 @@ import { LaunchPopup } from '../../ui/popups/LaunchPopup';
 import { Theme } from '../../ui/theme/ThemeTable';
 import { AppConfig } from '../../core/config/AppConfig';
 import { EmitCode, EventBus } from '../../core/EventBus';
-import { checkVersionUpdate } from '../VersionChecker';
 import { onTabPress, refreshHomeData, TAB_ORDER } from './homeData';
 import { navigationRef } from '../../core/navigation/NavigationService';
 import type {
@@ -143,6 +142,9 @@ export function RootNavigator() {
 
   useEffect(() => {
     setToekn();
+    // Required once the first frame is committed: nothing the frame draws needs the version check.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { checkVersionUpdate } = require('../VersionChecker') as typeof import('../VersionChecker');
     checkVersionUpdate();
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active' && (appState.current === 'inactive' || appState.current === 'background')) {

@@ -1,6 +1,5 @@
 // The payment helpers of AppConfig, and the payment SDKs' set-up when the configuration first loads.
 import { BocAasLang, type BocLang } from '../../platform/payments/constants';
-import { setUpPayments } from '../../platform/payments/setup';
 import { buildSettings } from './buildSettings';
 import { isTenK } from './variant';
 
@@ -31,5 +30,8 @@ let setUp = false;
 export function setUpPaymentSdks(): void {
   if (setUp) return;
   setUp = true;
+  // Required here: AppConfig is read at start, the bridges only once the first frame is up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { setUpPayments } = require('../../platform/payments/setup') as typeof import('../../platform/payments/setup');
   setUpPayments(buildSettings.BOC_KEYS[isTenK() ? '10k' : 'marathon']);
 }

@@ -5,7 +5,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/config/AppConfig';
 import { Logger } from '../../core/Logger';
 import { Strings } from '../../i18n/Strings';
-import { offerCalendarEntry } from '../../ui/calendar';
 import { useAppDispatch } from '../../state/hooks';
 import { fetchActivity } from '../../state/slices/activity';
 import { fetchAppSetting } from '../../state/slices/appsetting';
@@ -42,6 +41,9 @@ const scrollTop =
 
 /** Opens the platform calendar's dialog for a new event. */
 export function _addRegister(title: string, start: string, end: string): void {
+  // Required on the first press: the calendar facility is not needed to draw the home.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { offerCalendarEntry } = require('../../ui/calendar') as typeof import('../../ui/calendar');
   void offerCalendarEntry({ title, start, end });
 }
 

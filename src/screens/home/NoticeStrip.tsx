@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { AppConfig } from '../../core/config/AppConfig';
 import { followLoad } from '../../core/links/handOff';
 import type { HtmlFragment } from '../../net/Api';
-import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';
 import { useInView } from '../../ui/useInView';
 
@@ -29,10 +28,15 @@ export interface NoticeStripProps {
   onHeightChange?: (height: number) => void;
 }
 
+type WebPageModule = typeof import('../../platform/webview/AutoHeightWebPage');
+
 /** The important-notice strip of the home screens, as high as its content. */
 export function NoticeStrip({ htmlNotice, onHeightChange }: NoticeStripProps) {
   const inView = useInView();
   if (!htmlNotice?.content) return null;
+  // Required once there is a notice: the home's first frame has none, and needs no web view.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AutoHeightWebPage } = require('../../platform/webview/AutoHeightWebPage') as WebPageModule;
   return (
     <View style={styles.strip} testID="notice-strip">
       <AutoHeightWebPage

@@ -14,7 +14,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { Strings } from '../../i18n/Strings';
-import { AutoHeightWebPage } from '../../platform/webview/AutoHeightWebPage';
 import type { LoadRequest } from '../../platform/webview/types';
 import { withTextFont } from '../text/htmlText';
 import { Theme } from '../theme/ThemeTable';
@@ -105,6 +104,8 @@ export function PopupLayer({
   );
 }
 
+type WebPageModule = typeof import('../../platform/webview/AutoHeightWebPage');
+
 /** The message's HTML in a box of fixed size; the page inside is as high as its content and scrolls in the box. */
 export function PopupContent({
   html,
@@ -113,6 +114,9 @@ export function PopupContent({
   html: string;
   onShouldStartLoadWithRequest: (request: LoadRequest) => boolean;
 }) {
+  // Required once a message shows: the first frame draws none, and needs no web view.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AutoHeightWebPage } = require('../../platform/webview/AutoHeightWebPage') as WebPageModule;
   return (
     <View style={styles.contentBox}>
       <ScrollView>
