@@ -37,7 +37,9 @@ describe('the notification tray', () => {
     expect(screen.getByRole('button', { name: '關閉 Partida' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '關閉 Partida' }));
     expect(screen.queryByTestId('tray-notification')).toBeNull();
-    store.dispatch(switchLanguage('en'));
+    act(() => {
+      store.dispatch(switchLanguage('en'));
+    });
   });
 
   it('shows a message as a heads-up that leaves after its time, and opens it on a tap', async () => {
@@ -50,7 +52,7 @@ describe('the notification tray', () => {
     expect(screen.getByText('Gates open')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('notification-tray')).toBeNull();
-    notificationTray.dismiss('t-2');
+    act(() => notificationTray.dismiss('t-2'));
 
     await post('t-3', 'Bib pick-up', 'Hall B');
     reports.length = 0;
