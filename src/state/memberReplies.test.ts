@@ -26,20 +26,7 @@ import { fetchMemberInfo } from './slices/member';
 import { createAppStore, type AppStore, type RootState } from './store';
 import { currentSession } from './token';
 
-jest.mock('expo-file-system/legacy', () => {
-  const files = new Set<string>();
-  return {
-    __files: files,
-    cacheDirectory: 'file:///cache/',
-    downloadAsync: jest.fn(async (_url: string, target: string) => {
-      files.add(target);
-      return { uri: target, status: 200, headers: {} };
-    }),
-    readDirectoryAsync: jest.fn(async () => [...files].map((f) => f.replace('file:///cache/', ''))),
-    deleteAsync: jest.fn(async (uri: string) => void files.delete(uri)),
-    getInfoAsync: jest.fn(async (uri: string) => ({ exists: files.has(uri), isDirectory: false, uri })),
-  };
-});
+jest.mock('expo-file-system/legacy', () => jest.requireActual('../../test/mocks/fileSystem'));
 
 const secureItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const files = (FileSystem as unknown as { __files: Set<string> }).__files;
