@@ -2,7 +2,7 @@
  * The steps every fetch action runs: the request action, the backend call, the success or error action,
  * and only then the caller's callback, so a callback that reads the store sees the new value.
  */
-import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, UnknownAction } from 'redux';
 
 import { debugLog } from '../core/Logger';
 import type { ApiCallback } from '../net/Api';

@@ -2,7 +2,7 @@
  * The member's sign-out steps and the few member requests that fill no slice. The token itself lives in `./token`
  * (read it with `readToken`); a sign-out ends it there and deletes what was kept for the member here.
  */
-import type { Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { buildSettings } from '../core/config/buildSettings';
 import { EmitCode, EventBus } from '../core/EventBus';

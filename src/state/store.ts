@@ -1,18 +1,9 @@
 /**
  * The one state store of the app: fifteen slices, fetch actions, and the saved language and app setting.
  */
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-  type Persistor,
-} from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { Logger } from '../core/Logger';
 import { Strings, type LangCode } from '../i18n/Strings';
@@ -73,14 +64,8 @@ function keepStringsInStep(target: { getState(): { lang: { lang: LangCode } }; s
 export function createAppStore() {
   // A reducer of its own per store: redux-persist keeps its writer inside it.
   const reducer = persistReducer(createPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
-  const created = configureStore({
-    reducer,
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({
-        // redux-persist's own actions carry functions and errors.
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
-  });
+  // Redux itself with thunks, not the toolkit's configureStore: its one module brings immer and reselect along.
+  const created = createStore(reducer, applyMiddleware(thunk as ThunkMiddleware<ReturnType<typeof reducer>>));
   keepStringsInStep(created);
   return created;
 }

@@ -1,8 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type ApplicationResult, type ApplicationStatus } from '../../net/Api';
 import { readApplicationResult, readApplicationStatus } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, markLoading, memberFetchAction, type DataPayload } from '../fetchAction';
 import { memberSignout } from './member';
 

@@ -1,8 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type AppSetting } from '../../net/Api';
 import { readAppSetting } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 /** Saved on the device whole, and restored at the next start. */

@@ -1,8 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type AthleteBody, type BibData, type GameToken, type GuestBody } from '../../net/Api';
 import { readBibOrToken } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, fetchAction, markLoading, memberFetchAction, type DataPayload, type FetchTypes } from '../fetchAction';
 import { memberSignout } from './member';
 

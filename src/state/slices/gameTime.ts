@@ -1,7 +1,7 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ActivityTime, type ActivityTimeReply, type ApiCallback } from '../../net/Api';
 import { readActivityTime } from '../../net/api/read';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 export interface GameTimeState {

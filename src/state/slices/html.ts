@@ -1,8 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type HtmlFragmentsData } from '../../net/Api';
 import { readFragments } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 /** The home notice fragment. */

@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { sliceHarness } from '../../../test/slices';
 import { Strings } from '../../i18n/Strings';

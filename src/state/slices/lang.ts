@@ -1,7 +1,9 @@
-import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { i18n } from '../../i18n/languages';
 import { Strings, type LangCode } from '../../i18n/Strings';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 
 /** Saved on the device whole, and restored at the next start. */
 export interface LangState {

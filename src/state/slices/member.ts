@@ -1,8 +1,10 @@
-import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
+import type { Dispatch } from 'redux';
 
 import { Api, type ApiCallback, type MemberProfile } from '../../net/Api';
 import { readMemberProfile } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, markLoading, memberFetchAction, type DataPayload } from '../fetchAction';
 
 export interface MemberState {

@@ -1,7 +1,7 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type RaceResultReply } from '../../net/Api';
 import { readRaceResult } from '../../net/api/read';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { fetchAction, markLoading } from '../fetchAction';
 
 /** The race result has no envelope: the slice keeps the whole reply, one level down under `resp`. */

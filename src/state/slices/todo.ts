@@ -1,6 +1,6 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type TodoItem } from '../../net/Api';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 /** A sample list, answered without the network. */

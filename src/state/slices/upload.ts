@@ -1,5 +1,5 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { markLoading, type DataPayload } from '../fetchAction';
 
 /**

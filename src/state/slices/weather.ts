@@ -1,8 +1,8 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
-
 import { Api, type ApiCallback, type Weather } from '../../net/Api';
 import { readWeather } from '../../net/api/read';
 import type { ApiResponse } from '../../net/HttpClient';
+import { createAction } from '../createAction';
+import { createReducer } from '../createReducer';
 import { dataOf, fetchAction, markLoading, type DataPayload } from '../fetchAction';
 
 export interface WeatherState {
