@@ -66,4 +66,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withLists(context, moduleName, platform);
 };
 
+// The phone resolves redux-persist to its CommonJS build, which tree shaking cannot trim and whose `require('redux')`
+// brings a second, CommonJS copy of Redux; its ES build, which the web already takes, shares ours.
+const REDUX_PERSIST_ES = path.join(path.dirname(require.resolve('redux-persist/package.json')), 'es/index.js');
+const withPersist = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'redux-persist' && platform !== 'web') return { type: 'sourceFile', filePath: REDUX_PERSIST_ES };
+  return withPersist(context, moduleName, platform);
+};
+
 module.exports = config;
