@@ -15,7 +15,7 @@ export interface StandInHost {
   platform: Platform;
   /** The public app config that the native project embeds (expo-constants reads it). */
   manifest: Record<string, unknown>;
-  /** Copies plain data into the bundle's realm, so that its prototype checks hold (immer, redux). */
+  /** Copies plain data into the bundle's realm, so that its prototype checks hold (redux's plain-object test). */
   inRealm: <T>(value: T) => T;
   /** The bundle realm's constructors, for values that JSON cannot carry. */
   realm: { Uint8Array: Uint8ArrayConstructor; Promise: PromiseConstructor };
