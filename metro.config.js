@@ -68,8 +68,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // On the phone a package's entry runs every module it re-exports. react-native-screens' entry brings much that
 // the start does not draw (the native tabs, the search bar, the overlay): its importers get the same exports
-// required on first read (config/native/screens.js). The web build keeps the package's own entry.
-const LAZY_ENTRIES = { 'react-native-screens': path.join(__dirname, 'config/native/screens.js') };
+// required on first read (config/lazyEntries/screens.js). The web build keeps the package's own entry.
+const LAZY_ENTRIES = { 'react-native-screens': path.join(__dirname, 'config/lazyEntries/screens.js') };
 const withEntries = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = platform === 'web' ? undefined : LAZY_ENTRIES[moduleName];

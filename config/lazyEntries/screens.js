@@ -14,13 +14,34 @@ const EXPORTS = {
   Screen: [() => require('react-native-screens/src/components/Screen'), 'default'],
   InnerScreen: [() => require('react-native-screens/src/components/Screen'), 'InnerScreen'],
   ScreenContext: [() => require('react-native-screens/src/components/Screen'), 'ScreenContext'],
-  ScreenStackHeaderConfig: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderConfig'],
-  ScreenStackHeaderSubview: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderSubview'],
-  ScreenStackHeaderLeftView: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderLeftView'],
-  ScreenStackHeaderCenterView: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderCenterView'],
-  ScreenStackHeaderRightView: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderRightView'],
-  ScreenStackHeaderBackButtonImage: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderBackButtonImage'],
-  ScreenStackHeaderSearchBarView: [() => require('react-native-screens/src/components/ScreenStackHeaderConfig'), 'ScreenStackHeaderSearchBarView'],
+  ScreenStackHeaderConfig: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderConfig',
+  ],
+  ScreenStackHeaderSubview: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderSubview',
+  ],
+  ScreenStackHeaderLeftView: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderLeftView',
+  ],
+  ScreenStackHeaderCenterView: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderCenterView',
+  ],
+  ScreenStackHeaderRightView: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderRightView',
+  ],
+  ScreenStackHeaderBackButtonImage: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderBackButtonImage',
+  ],
+  ScreenStackHeaderSearchBarView: [
+    () => require('react-native-screens/src/components/ScreenStackHeaderConfig'),
+    'ScreenStackHeaderSearchBarView',
+  ],
   SearchBar: [() => require('react-native-screens/src/components/SearchBar'), 'default'],
   ScreenContainer: [() => require('react-native-screens/src/components/ScreenContainer'), 'default'],
   ScreenStack: [() => require('react-native-screens/src/components/ScreenStack'), 'default'],
@@ -28,7 +49,10 @@ const EXPORTS = {
   FullWindowOverlay: [() => require('react-native-screens/src/components/FullWindowOverlay'), 'default'],
   ScreenFooter: [() => require('react-native-screens/src/components/ScreenFooter'), 'default'],
   ScreenContentWrapper: [() => require('react-native-screens/src/components/ScreenContentWrapper'), 'default'],
-  isSearchBarAvailableForCurrentPlatform: [() => require('react-native-screens/src/utils'), 'isSearchBarAvailableForCurrentPlatform'],
+  isSearchBarAvailableForCurrentPlatform: [
+    () => require('react-native-screens/src/utils'),
+    'isSearchBarAvailableForCurrentPlatform',
+  ],
   executeNativeBackPress: [() => require('react-native-screens/src/utils'), 'executeNativeBackPress'],
   compatibilityFlags: [() => require('react-native-screens/src/flags'), 'compatibilityFlags'],
   featureFlags: [() => require('react-native-screens/src/flags'), 'featureFlags'],
