@@ -45,8 +45,8 @@ type Updates = ReturnType<typeof import('./updates').appUpdates>;
 let updates: Updates | null = null;
 
 /**
- * What the root wires on the frame after its first; answers its undoing. Required here rather than imported: the bundle runs an
- * imported module at start, and none of these is needed for the first frame.
+ * What the root wires on the frame after its first; answers its undoing. Required here rather than imported: the
+ * bundle runs an imported module at start, and none of these is needed for the first frame.
  */
 function wireAfterFirstFrame(): () => void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

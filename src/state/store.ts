@@ -97,7 +97,7 @@ export function getLang(): LangCode {
 
 function logNetworkState(): void {
   try {
-    // Required here: the restore ends after the first frame, which needs nothing of the network library.
+    // Required when the restore is over rather than at start: the first frame needs nothing of the network library.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { connectionType } = require('../platform/network') as typeof import('../platform/network');
     connectionType()
