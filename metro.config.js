@@ -66,10 +66,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withLists(context, moduleName, platform);
 };
 
-// On the phone a package's entry runs every module it re-exports. react-native-screens' entry brings much that
-// the start does not draw (the native tabs, the search bar, the overlay): its importers get the same exports
-// required on first read (config/lazyEntries/screens.js). The web build keeps the package's own entry.
-const LAZY_ENTRIES = { 'react-native-screens': path.join(__dirname, 'config/lazyEntries/screens.js') };
+// On the phone a package's entry runs every module it re-exports. These entries bring much that the start does
+// not draw (the native tabs, the search bar, the overlay, the header): their importers get the same exports
+// required on first read (config/lazyEntries/). The web build keeps the packages' own entries.
+const LAZY_ENTRIES = {
+  'react-native-screens': path.join(__dirname, 'config/lazyEntries/screens.js'),
+  '@react-navigation/elements': path.join(__dirname, 'config/lazyEntries/navigationElements.js'),
+};
 const withEntries = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = platform === 'web' ? undefined : LAZY_ENTRIES[moduleName];

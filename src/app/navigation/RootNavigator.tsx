@@ -105,6 +105,9 @@ function TabNavigator() {
         const meta = TAB_META[route.name];
         return {
           headerShown: false,
+          // No header is shown, but the tab view builds the library's header for every tab all the same, which
+          // would require its modules at start.
+          header: () => null,
           tabBarLabel: meta.label(),
           tabBarLabelPosition: 'below-icon',
           tabBarActiveTintColor: Theme.colors.tabFocus,
