@@ -717,7 +717,9 @@ async function main() {
       '≤ 2.0×',
       (r) => r <= 2,
     ),
-    () => `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun}`,
+    () =>
+      `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun} ` +
+      `(what they are: the row above)`,
   );
 
   const pages: Partial<Record<AppName, PageFacts>> = {};
