@@ -75,4 +75,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withPersist(context, moduleName, platform);
 };
 
+// On the phone a package's entry runs every module it re-exports. These entries bring much that the start does
+// not draw (the native tabs, the search bar, the overlay, the header): their importers get the same exports
+// required on first read (config/lazyEntries/). The web build keeps the packages' own entries.
+const LAZY_ENTRIES = {
+  'react-native-screens': path.join(__dirname, 'config/lazyEntries/screens.js'),
+  '@react-navigation/elements': path.join(__dirname, 'config/lazyEntries/navigationElements.js'),
+};
+const withEntries = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const entry = platform === 'web' ? undefined : LAZY_ENTRIES[moduleName];
+  if (entry && context.originModulePath !== entry) return { type: 'sourceFile', filePath: entry };
+  return withEntries(context, moduleName, platform);
+};
+
 module.exports = config;

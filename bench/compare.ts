@@ -109,6 +109,46 @@ function partsOf(files: string[], byModule = false): { part: string; bytes: numb
   return [...byPart.entries()].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
+/**
+ * What it would take to shrink each of the largest modules that the blank app does not carry, by module (or
+ * package) name; the modules the phone needs and only a rework of ours or of the library would make smaller.
+ */
+const SHRINK: [RegExp, string][] = [
+  [
+    /^@noble\/ciphers\/aes/,
+    "the site links' AES-256-CBC; the file holds every AES mode (GCM, SIV, CTR, key wrap) and the phone uses CBC only: a CBC-only build of the library",
+  ],
+  [
+    /^@react-native-firebase\/messaging\//,
+    'the push service; the file holds the namespaced API beside the modular one we call: the library split by API',
+  ],
+  [/^react-redux\//, "the store's Provider and hooks: a hook of ours over useSyncExternalStore"],
+  [/^@react-navigation\//, 'the tab bar and the stacks: a navigation of our own'],
+  [/^color(-convert|-name)?\//, "React Navigation's tab item mixes its tints with it: a patch of the library"],
+  [
+    /^src\/i18n\/tables\//,
+    'the texts of a language, kept for the language switch: the other languages read from files when chosen',
+  ],
+  [
+    /^expo-notifications\//,
+    "the local notifications (the channel, the badge, posting): the library's index without the push-token parts",
+  ],
+  [/^redux-persist\//, 'the saved slices: a writer of our own over the storage facility'],
+];
+
+/** The largest single modules of our bytecode that the blank app's does not carry, each with what would shrink it. */
+function ownLargest(ours: string[], blank: string[], n: number): string {
+  const theirs = new Set(partsOf(blank, true).map((p) => p.part));
+  return partsOf(ours, true)
+    .filter((p) => p.part !== '(unmapped)' && !theirs.has(p.part))
+    .slice(0, n)
+    .map((p) => {
+      const how = SHRINK.find(([test]) => test.test(p.part))?.[1];
+      return `${p.part} ${kb(p.bytes)}${how ? ` (${how})` : ''}`;
+    })
+    .join('; ');
+}
+
 const topParts = (parts: { part: string; bytes: number }[], n: number) =>
   parts
     .filter((p) => p.part !== '(unmapped)')
@@ -614,7 +654,11 @@ async function main() {
     );
     add(
       row(`Hermes bundle, Android (${label})`, hermes[app], hermes.blank, mb, '≤ 1.8×', (r) => r <= 1.8),
-      () => `largest parts of the bytecode: ${topParts(partsOf(hermesFiles(dirs[app].android)), 6)}`,
+      () =>
+        `largest parts of the bytecode: ${topParts(partsOf(hermesFiles(dirs[app].android)), 6)}; ` +
+        `the five largest modules the blank app does not carry: ` +
+        `${ownLargest(hermesFiles(dirs[app].android), hermesFiles(dirs.blank.android), 5)}. ` +
+        `React Native's renderer, Expo's streams and URL code and the list machinery are the blank app's too`,
     );
   }
 
@@ -638,7 +682,26 @@ async function main() {
       ours: `${phone.ours.modulesRun} of ${phone.ours.modulesDefined}`,
       blank: `${phone.blank.modulesRun} of ${phone.blank.modulesDefined}`,
     },
-    () => `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)})`,
+    () => {
+      const sum = (p: typeof phone.ours, test: RegExp) =>
+        p.runByPart.filter((x) => test.test(x.part)).reduce((n, x) => n + x.modules, 0);
+      const rn = (p: typeof phone.ours) => sum(p, /^react-native$/);
+      const navigation = sum(phone.ours, /^(@react-navigation\/|react-native-screens$|color(-convert|-name)?$)/);
+      const push = sum(phone.ours, /^@react-native-firebase\//);
+      const store = sum(
+        phone.ours,
+        /^(src\/state|redux|redux-persist|redux-thunk|react-redux|@reduxjs\/toolkit|immer|reselect)$/,
+      );
+      return (
+        `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)}). ` +
+        `What the home's first frame runs beyond the blank app: React Navigation's tab bar and native stacks ` +
+        `(${navigation} modules with react-native-screens and its colour helpers, and most of React Native's ` +
+        `${rn(phone.ours) - rn(phone.blank)} beyond the blank's, its Animated for the tab bar), the store and its saved slices ` +
+        `(${store}), and Firebase's background message handler (${push}), which stays at the entry as Firebase ` +
+        `asks: a start without a window (a message in the background) draws no frame to set it after. ` +
+        `Meeting it would take a navigation of our own in place of React Navigation`
+      );
+    },
   );
   add(
     row(
@@ -649,7 +712,9 @@ async function main() {
       '≤ 2.0×',
       (r) => r <= 2,
     ),
-    () => `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun}`,
+    () =>
+      `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun} ` +
+      `(what they are: the row above)`,
   );
 
   const pages: Partial<Record<AppName, PageFacts>> = {};

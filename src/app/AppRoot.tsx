@@ -10,7 +10,6 @@ import { HttpClient } from '../net/HttpClient';
 import { Storage } from '../net/storage';
 import { AlertHost } from '../platform/alert';
 import { adoptFramePictures } from '../platform/firstFrame';
-import { onConnectionChange } from '../platform/network';
 import { requestNotificationPermission } from '../platform/permissions';
 import { DynamicSplash } from '../platform/splash';
 import { startMetrics } from '../platform/windowMetrics/windowMetrics';
@@ -46,8 +45,8 @@ type Updates = ReturnType<typeof import('./updates').appUpdates>;
 let updates: Updates | null = null;
 
 /**
- * What the root wires on the frame after its first. Required here rather than imported: the bundle runs an
- * imported module at start, and none of these is needed for the first frame.
+ * What the root wires on the frame after its first; answers its undoing. Required here rather than imported: the
+ * bundle runs an imported module at start, and none of these is needed for the first frame.
  */
 function wireAfterFirstFrame(): () => void {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -56,6 +55,8 @@ function wireAfterFirstFrame(): () => void {
   const push = require('../push/startPush') as typeof import('../push/startPush');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { appUpdates } = require('./updates') as typeof import('./updates');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { onConnectionChange } = require('../platform/network') as typeof import('../platform/network');
   setUpPaymentSdks();
   push.setUpNotifications();
   requestNotificationPermission();
@@ -65,7 +66,11 @@ function wireAfterFirstFrame(): () => void {
     write: (key, value) => Storage.storeKeyValue(key, value),
   });
   void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
-  return stopPush;
+  const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
+  return () => {
+    stopPush();
+    unsubscribeNet();
+  };
 }
 
 export function AppRoot() {
@@ -73,11 +78,11 @@ export function AppRoot() {
   const [hideLang, setHideLang] = useState(true);
 
   useEffect(() => {
-    // The home's first frame goes first: the payment SDKs, the permission, push and the update metadata follow on
-    // the next frame.
-    let stopPush = () => {};
+    // The home's first frame goes first: the payment SDKs, the permission, push, the update metadata and the
+    // connection log follow on the next frame.
+    let unwire = () => {};
     const wiring = requestAnimationFrame(() => {
-      stopPush = wireAfterFirstFrame();
+      unwire = wireAfterFirstFrame();
     });
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
@@ -85,13 +90,11 @@ export function AppRoot() {
       if (value === true) setHideLang(true);
       else setHideLang((hidden) => !hidden);
     });
-    const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
     return () => {
       cancelAnimationFrame(wiring);
       hideLangListener.remove();
-      unsubscribeNet();
       updates?.stop();
-      stopPush();
+      unwire();
     };
   }, []);
 

@@ -52,54 +52,153 @@ export type ImageName =
   | 'user_icon'
   | 'weatherRe';
 
-/** Every image asset of the app by name; the platform picks the @2x or @3x file for the screen. */
+/**
+ * Every image asset of the app by name; the platform picks the @2x or @3x file for the screen. Each is
+ * required on first read: on the phone a picture's module runs when required, and the first frame needs few.
+ */
 export const images: Readonly<Record<ImageName, ImageSourcePropType>> = {
-  activity_act_comp: require('./activity/act_comp.png'),
-  activity_act_comp2: require('./activity/act_comp2.png'),
-  activity_act_other: require('./activity/act_other.png'),
-  activity_act_other2: require('./activity/act_other2.png'),
-  arrow_login: require('./arrow_login.png'),
-  close: require('./close.png'),
-  cut_120: require('./cut_120.png'),
-  cut_95: require('./cut_95.png'),
-  delete: require('./delete.png'),
-  home_user: require('./home_user.png'),
-  icon_a: require('./icon_a.png'),
-  icon_app_start: require('./icon_app_start.png'),
-  icon_back: require('./icon_back.png'),
-  icon_bib_no: require('./icon_bib_no.png'),
-  icon_forward: require('./icon_forward.png'),
-  icon_login: require('./icon_login.png'),
-  icon_set: require('./icon_set.png'),
-  icon_set2: require('./icon_set2.png'),
-  icon_x: require('./icon_x.png'),
-  logo_en: require('./logo_en.png'),
-  logo_pt: require('./logo_pt.png'),
-  logo_sub: require('./logo_sub.png'),
-  logo_zh: require('./logo_zh.png'),
-  main_banner: require('./main_banner.png'),
-  menu_1_1: require('./menu_1_1.png'),
-  menu_1_2: require('./menu_1_2.png'),
-  menu_2_1: require('./menu_2_1.png'),
-  menu_2_2: require('./menu_2_2.png'),
-  menu_3_1: require('./menu_3_1.png'),
-  menu_3_2: require('./menu_3_2.png'),
-  menu_4_1: require('./menu_4_1.png'),
-  menu_4_2: require('./menu_4_2.png'),
-  menu_5_1: require('./menu_5_1.png'),
-  menu_5_2: require('./menu_5_2.png'),
-  psw_icon: require('./psw_icon.png'),
-  qr_bg: require('./qr_bg.png'),
-  subbg_1: require('./subbg_1.png'),
-  subbg_1_2: require('./subbg_1_2.png'),
-  trisuneMarathon_en_logo_10k: require('./trisuneMarathon/en/logo_10k.png'),
-  trisuneMarathon_main_bg: require('./trisuneMarathon/main_bg.png'),
-  trisuneMarathon_pt_logo_10k: require('./trisuneMarathon/pt/logo_10k.png'),
-  trisuneMarathon_sub_bg_bottom: require('./trisuneMarathon/sub_bg_bottom.png'),
-  trisuneMarathon_sub_logo: require('./trisuneMarathon/sub_logo.png'),
-  trisuneMarathon_user: require('./trisuneMarathon/user.png'),
-  trisuneMarathon_zh_logo_10k: require('./trisuneMarathon/zh/logo_10k.png'),
-  user: require('./user.png'),
-  user_icon: require('./user_icon.png'),
-  weatherRe: require('./weatherRe.png'),
+  get activity_act_comp() {
+    return require('./activity/act_comp.png');
+  },
+  get activity_act_comp2() {
+    return require('./activity/act_comp2.png');
+  },
+  get activity_act_other() {
+    return require('./activity/act_other.png');
+  },
+  get activity_act_other2() {
+    return require('./activity/act_other2.png');
+  },
+  get arrow_login() {
+    return require('./arrow_login.png');
+  },
+  get close() {
+    return require('./close.png');
+  },
+  get cut_120() {
+    return require('./cut_120.png');
+  },
+  get cut_95() {
+    return require('./cut_95.png');
+  },
+  get delete() {
+    return require('./delete.png');
+  },
+  get home_user() {
+    return require('./home_user.png');
+  },
+  get icon_a() {
+    return require('./icon_a.png');
+  },
+  get icon_app_start() {
+    return require('./icon_app_start.png');
+  },
+  get icon_back() {
+    return require('./icon_back.png');
+  },
+  get icon_bib_no() {
+    return require('./icon_bib_no.png');
+  },
+  get icon_forward() {
+    return require('./icon_forward.png');
+  },
+  get icon_login() {
+    return require('./icon_login.png');
+  },
+  get icon_set() {
+    return require('./icon_set.png');
+  },
+  get icon_set2() {
+    return require('./icon_set2.png');
+  },
+  get icon_x() {
+    return require('./icon_x.png');
+  },
+  get logo_en() {
+    return require('./logo_en.png');
+  },
+  get logo_pt() {
+    return require('./logo_pt.png');
+  },
+  get logo_sub() {
+    return require('./logo_sub.png');
+  },
+  get logo_zh() {
+    return require('./logo_zh.png');
+  },
+  get main_banner() {
+    return require('./main_banner.png');
+  },
+  get menu_1_1() {
+    return require('./menu_1_1.png');
+  },
+  get menu_1_2() {
+    return require('./menu_1_2.png');
+  },
+  get menu_2_1() {
+    return require('./menu_2_1.png');
+  },
+  get menu_2_2() {
+    return require('./menu_2_2.png');
+  },
+  get menu_3_1() {
+    return require('./menu_3_1.png');
+  },
+  get menu_3_2() {
+    return require('./menu_3_2.png');
+  },
+  get menu_4_1() {
+    return require('./menu_4_1.png');
+  },
+  get menu_4_2() {
+    return require('./menu_4_2.png');
+  },
+  get menu_5_1() {
+    return require('./menu_5_1.png');
+  },
+  get menu_5_2() {
+    return require('./menu_5_2.png');
+  },
+  get psw_icon() {
+    return require('./psw_icon.png');
+  },
+  get qr_bg() {
+    return require('./qr_bg.png');
+  },
+  get subbg_1() {
+    return require('./subbg_1.png');
+  },
+  get subbg_1_2() {
+    return require('./subbg_1_2.png');
+  },
+  get trisuneMarathon_en_logo_10k() {
+    return require('./trisuneMarathon/en/logo_10k.png');
+  },
+  get trisuneMarathon_main_bg() {
+    return require('./trisuneMarathon/main_bg.png');
+  },
+  get trisuneMarathon_pt_logo_10k() {
+    return require('./trisuneMarathon/pt/logo_10k.png');
+  },
+  get trisuneMarathon_sub_bg_bottom() {
+    return require('./trisuneMarathon/sub_bg_bottom.png');
+  },
+  get trisuneMarathon_sub_logo() {
+    return require('./trisuneMarathon/sub_logo.png');
+  },
+  get trisuneMarathon_user() {
+    return require('./trisuneMarathon/user.png');
+  },
+  get trisuneMarathon_zh_logo_10k() {
+    return require('./trisuneMarathon/zh/logo_10k.png');
+  },
+  get user() {
+    return require('./user.png');
+  },
+  get user_icon() {
+    return require('./user_icon.png');
+  },
+  get weatherRe() {
+    return require('./weatherRe.png');
+  },
 };

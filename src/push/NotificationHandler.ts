@@ -1,6 +1,21 @@
 /** The local-notification facility (expo-notifications): channel, badge, posting, the tray and its callbacks. */
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+// Named imports, so that the bundle keeps only the package's parts used here.
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  AndroidImportance,
+  DEFAULT_ACTION_IDENTIFIER,
+  getBadgeCountAsync,
+  getLastNotificationResponse,
+  getPresentedNotificationsAsync,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setBadgeCountAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Logger } from '../core/Logger';
@@ -19,7 +34,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** What the push service put on a remote notification (iOS payload, Android data), for matching it. */
-function remoteValues(notification: Notifications.Notification): Record<string, unknown> {
+function remoteValues(notification: Notification): Record<string, unknown> {
   const trigger = notification.request.trigger as {
     type?: string;
     payload?: unknown;
@@ -31,7 +46,7 @@ function remoteValues(notification: Notifications.Notification): Record<string, 
 }
 
 function report(
-  notification: Notifications.Notification,
+  notification: Notification,
   userInteraction: boolean,
   action?: string,
 ): ReportedNotification {
@@ -86,27 +101,27 @@ export const NotificationHandler = {
     try {
       // Notifications the app posts itself are shown while it is in front; the push service's own are not,
       // since the foreground rules post them again when they are not in the tray yet.
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         handleNotification: async (notification) => {
           const local = notification.request.content.data?.notificationType === LOCAL_TYPE;
           return { shouldShowBanner: local, shouldShowList: local, shouldPlaySound: false, shouldSetBadge: false };
         },
       });
-      Notifications.addNotificationReceivedListener((n) => NotificationHandler.onNotification(report(n, false)));
-      Notifications.addNotificationResponseReceivedListener((response) => {
-        if (response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER) {
+      addNotificationReceivedListener((n) => NotificationHandler.onNotification(report(n, false)));
+      addNotificationResponseReceivedListener((response) => {
+        if (response.actionIdentifier === DEFAULT_ACTION_IDENTIFIER) {
           NotificationHandler.onNotification(report(response.notification, true));
         } else {
           NotificationHandler.onAction(report(response.notification, true, response.actionIdentifier));
         }
       });
-      Notifications.addPushTokenListener((token) =>
+      addPushTokenListener((token) =>
         NotificationHandler.onRegister({ os: token.type, token: String(token.data) }),
       );
     } catch (error) {
       NotificationHandler.onRegistrationError(error);
     }
-    Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }).catch(
+    requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }).catch(
       (error: unknown) => NotificationHandler.onRegistrationError(error),
     );
     const launch = getLaunchNotification();
@@ -118,7 +133,7 @@ export const NotificationHandler = {
 export async function createChannel(): Promise<boolean> {
   if (Platform.OS !== 'android') return false;
   try {
-    const channel = await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    const channel = await setNotificationChannelAsync(CHANNEL_ID, {
       name: 'Custom Notification',
       sound: 'default',
       importance: AndroidImportance.HIGH,
@@ -134,7 +149,7 @@ export async function createChannel(): Promise<boolean> {
 /** The notification whose tap launched the app, read at once so that it is known before the first draw. */
 export function getLaunchNotification(): ReportedNotification | null {
   try {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     return response ? report(response.notification, true) : null;
   } catch {
     return null;
@@ -144,7 +159,7 @@ export function getLaunchNotification(): ReportedNotification | null {
 /** Clears the app-icon badge once per start. */
 export async function clearBadge(): Promise<void> {
   try {
-    if ((await Notifications.getBadgeCountAsync()) > 0) await Notifications.setBadgeCountAsync(0);
+    if ((await getBadgeCountAsync()) > 0) await setBadgeCountAsync(0);
   } catch {
     // no badge support on this device
   }
@@ -156,7 +171,7 @@ export async function clearBadge(): Promise<void> {
  */
 export async function postLocalNotification(local: LocalNotification): Promise<void> {
   try {
-    await Notifications.scheduleNotificationAsync({
+    await scheduleNotificationAsync({
       ...(local.id === undefined ? {} : { identifier: local.id }),
       content: {
         title: local.title,
@@ -175,7 +190,7 @@ export async function postLocalNotification(local: LocalNotification): Promise<v
 /** The notifications still shown in the tray; nothing when the facility cannot list them. */
 export async function getDeliveredNotifications(): Promise<DeliveredNotification[]> {
   try {
-    const shown = await Notifications.getPresentedNotificationsAsync();
+    const shown = await getPresentedNotificationsAsync();
     return toDeliveredList(shown, (n) => ({
       title: n.request.content.title,
       body: n.request.content.body,

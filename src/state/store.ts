@@ -23,7 +23,6 @@ import { resultReducer } from './slices/result';
 import { todoReducer } from './slices/todo';
 import { uploadReducer } from './slices/upload';
 import { weatherReducer } from './slices/weather';
-import { connectionType } from '../platform/network';
 
 export const rootReducer = combineReducers({
   popup: popupReducer,
@@ -83,6 +82,9 @@ export function getLang(): LangCode {
 
 function logNetworkState(): void {
   try {
+    // Required when the restore is over rather than at start: the first frame needs nothing of the network library.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { connectionType } = require('../platform/network') as typeof import('../platform/network');
     connectionType()
       .then((type) => Logger.info('network', type))
       .catch((error: unknown) => Logger.warn('network state unavailable', error));

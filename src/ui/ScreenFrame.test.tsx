@@ -28,7 +28,14 @@ function drawTenK(props: Record<string, unknown>) {
     rtl.render(h(Provider, { store, children: h(SafeAreaProvider, { initialMetrics: METRICS }, h(Frame, props)) }));
     const top = rtl.screen.queryByTestId('frame-top-bg');
     const bottom = rtl.screen.queryByTestId('frame-bottom-bg');
-    const result = { theme, top, bottom: bottom && { source: bottom.props.source, style: bottom.props.style } };
+    // The theme's pictures are read on use: read here, from this registry's own copies.
+    const bottombg = theme.background.bottombg;
+    const result = {
+      theme,
+      bottombg,
+      top,
+      bottom: bottom && { source: bottom.props.source, style: bottom.props.style },
+    };
     rtl.cleanup();
     return result;
   });
@@ -72,9 +79,9 @@ describe('ScreenFrame', () => {
   it.each(TYPES.filter((t) => t !== '3'))(
     'has the bottom background in the 10K build with renderType %p',
     (renderType) => {
-      const { theme, bottom, top } = drawTenK({ renderType, bgtype: 'bg1', botImageStyle: { opacity: 0.3 } });
+      const { theme, bottombg, bottom, top } = drawTenK({ renderType, bgtype: 'bg1', botImageStyle: { opacity: 0.3 } });
       expect(top).toBeNull();
-      expect(bottom?.source).toBe(theme.background.bottombg);
+      expect(bottom?.source).toBe(bottombg);
       expect(bottom?.style).toEqual([theme.background.bottombgstyle, { opacity: 0.3 }]);
     },
   );

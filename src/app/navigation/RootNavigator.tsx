@@ -105,6 +105,9 @@ function TabNavigator() {
         const meta = TAB_META[route.name];
         return {
           headerShown: false,
+          // No header is shown, but the tab view builds the library's header for every tab all the same, which
+          // would require its modules at start.
+          header: () => null,
           tabBarLabel: meta.label(),
           tabBarLabelPosition: 'below-icon',
           tabBarActiveTintColor: Theme.colors.tabFocus,
@@ -138,7 +141,8 @@ export function RootNavigator() {
   // A switch redraws the navigation in the new language (Strings already follows the slice).
   useLanguage();
   const popupData = useSelector((s: RootState) => s.popup.data);
-  const appState = useRef<string | null | undefined>(AppState.currentState);
+  // Read in the first effect, not while drawing: the first frame needs nothing of AppState.
+  const appState = useRef<string | null | undefined>(null);
 
   useEffect(() => {
     setToekn();
@@ -146,6 +150,7 @@ export function RootNavigator() {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { checkVersionUpdate } = require('../VersionChecker') as typeof import('../VersionChecker');
     checkVersionUpdate();
+    appState.current = AppState.currentState;
     const foreground = AppState.addEventListener('change', (next) => {
       if (next === 'active' && (appState.current === 'inactive' || appState.current === 'background')) {
         checkVersionUpdate();

@@ -28,7 +28,7 @@ const key = Uint8Array.from({ length: 32 }, (_, i) => i * 7);
 const iv = Uint8Array.from({ length: 16 }, (_, i) => 255 - i);
 
 describe.each([
-  ['phone (@noble)', NobleCrypto],
+  ['phone (@noble and our MD5)', NobleCrypto],
   ['browser (Web Crypto and our MD5)', WebCrypto],
 ])('crypto on the %s agrees with OpenSSL', (_, twin) => {
   it.each(inputs)('MD5 and SHA-256 of %s', async (_, input) => {

@@ -124,20 +124,35 @@ export function tenKHomeOffset(device: { android: boolean; notched: boolean; isl
   return 25;
 }
 
+// Pictures are getters: each picture's module runs when it is first drawn, not when the table is built.
 const marathon: ThemeRecord = {
   name: 'kelvaroMarathon',
-  squareLogo: assets.logo_sub,
+  get squareLogo() {
+    return assets.logo_sub;
+  },
   recetangleLogo: {
-    zh_TW: assets.logo_zh,
-    en: assets.logo_en,
-    pt: assets.logo_pt,
+    get zh_TW() {
+      return assets.logo_zh;
+    },
+    get en() {
+      return assets.logo_en;
+    },
+    get pt() {
+      return assets.logo_pt;
+    },
   },
   background: {
-    home: assets.main_banner,
+    get home() {
+      return assets.main_banner;
+    },
     homestyle: { width: sw, height: sh * 0.45 },
-    bg1: assets.subbg_1,
+    get bg1() {
+      return assets.subbg_1;
+    },
     bg1style: { height: isAndroid ? 150 : 160, width: sw, position: 'absolute', top: 0 },
-    bg2: assets.subbg_1_2,
+    get bg2() {
+      return assets.subbg_1_2;
+    },
     bg2style: {
       position: 'absolute',
       top: isAndroid ? -40 : AppConfig.Device.IsWideScreen() ? -10 : -30,
@@ -145,8 +160,12 @@ const marathon: ThemeRecord = {
       height: 200,
     },
   },
-  userImg: assets.user,
-  bibIcon: assets.icon_bib_no,
+  get userImg() {
+    return assets.user;
+  },
+  get bibIcon() {
+    return assets.icon_bib_no;
+  },
   colors: {
     subHeader: '#034e2a',
     header: 'white',
@@ -196,14 +215,24 @@ const matchHeight = sh * 0.13;
 
 const tenK: ThemeRecord = {
   name: 'zelvana10kapp',
-  squareLogo: assets.trisuneMarathon_sub_logo,
+  get squareLogo() {
+    return assets.trisuneMarathon_sub_logo;
+  },
   recetangleLogo: {
-    zh_TW: assets.trisuneMarathon_zh_logo_10k,
-    en: assets.trisuneMarathon_en_logo_10k,
-    pt: assets.trisuneMarathon_pt_logo_10k,
+    get zh_TW() {
+      return assets.trisuneMarathon_zh_logo_10k;
+    },
+    get en() {
+      return assets.trisuneMarathon_en_logo_10k;
+    },
+    get pt() {
+      return assets.trisuneMarathon_pt_logo_10k;
+    },
   },
   background: {
-    home: assets.trisuneMarathon_main_bg,
+    get home() {
+      return assets.trisuneMarathon_main_bg;
+    },
     homestyle: {
       position: 'absolute',
       right: 0,
@@ -213,10 +242,14 @@ const tenK: ThemeRecord = {
       width: sw,
       height: sw * (61 / 120),
     },
-    bottombg: assets.trisuneMarathon_sub_bg_bottom,
+    get bottombg() {
+      return assets.trisuneMarathon_sub_bg_bottom;
+    },
     bottombgstyle: { height: sw * (5 / 9), width: sw, position: 'absolute', bottom: 0, left: 0 },
   },
-  userImg: assets.trisuneMarathon_user,
+  get userImg() {
+    return assets.trisuneMarathon_user;
+  },
   colors: {
     subHeader: '#214575',
     header: '#008dcd',

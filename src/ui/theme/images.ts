@@ -2,17 +2,39 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { images as assets } from '../../images';
 
-/** Shared image assets by name. */
+/** Shared image assets by name; read on use, so that only the pictures drawn require their modules. */
 export const images = {
-  close: assets.delete,
-  forwardDark: assets.cut_120,
-  addImg: assets.icon_a,
-  closeImg: assets.close,
-  accountImg: assets.user_icon,
-  pswImg: assets.psw_icon,
-  weatherRefresh: assets.weatherRe,
-  arrowLogin: assets.arrow_login,
-  iconLogin: assets.icon_login,
-  homeUser: assets.home_user,
-  iconStart: assets.icon_app_start,
+  get close() {
+    return assets.delete;
+  },
+  get forwardDark() {
+    return assets.cut_120;
+  },
+  get addImg() {
+    return assets.icon_a;
+  },
+  get closeImg() {
+    return assets.close;
+  },
+  get accountImg() {
+    return assets.user_icon;
+  },
+  get pswImg() {
+    return assets.psw_icon;
+  },
+  get weatherRefresh() {
+    return assets.weatherRe;
+  },
+  get arrowLogin() {
+    return assets.arrow_login;
+  },
+  get iconLogin() {
+    return assets.icon_login;
+  },
+  get homeUser() {
+    return assets.home_user;
+  },
+  get iconStart() {
+    return assets.icon_app_start;
+  },
 } as const satisfies Record<string, ImageSourcePropType>;
