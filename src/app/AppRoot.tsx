@@ -19,6 +19,7 @@ import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
+import { Strings } from '../i18n/Strings';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationTray } from './NotificationTray';
 
@@ -65,7 +66,22 @@ function wireAfterFirstFrame(): () => void {
     write: (key, value) => Storage.storeKeyValue(key, value),
   });
   void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
-  return stopPush;
+  // The other languages' texts, so that a switch is instant (on the web they are files of their own).
+  const idle = whenIdle(() => Strings.loadOtherTexts());
+  return () => {
+    idle();
+    stopPush();
+  };
+}
+
+/** Runs the task when the page or the phone is idle; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 500);
+  return () => clearTimeout(id);
 }
 
 export function AppRoot() {
@@ -75,9 +91,9 @@ export function AppRoot() {
   useEffect(() => {
     // The home's first frame goes first: the payment SDKs, the permission, push and the update metadata follow on
     // the next frame.
-    let stopPush = () => {};
+    let unwire = () => {};
     const wiring = requestAnimationFrame(() => {
-      stopPush = wireAfterFirstFrame();
+      unwire = wireAfterFirstFrame();
     });
     // Not cancelled on close: the launch sequence counts on it.
     setTimeout(() => EventBus.emit(EmitCode.APP_READY), APP_READY_DELAY_MS);
@@ -91,7 +107,7 @@ export function AppRoot() {
       hideLangListener.remove();
       unsubscribeNet();
       updates?.stop();
-      stopPush();
+      unwire();
     };
   }, []);
 
