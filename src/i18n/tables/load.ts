@@ -22,14 +22,16 @@ function required(name: string, code: LangCode): TextTable {
       default:
         return (require('./10k/zh_TW') as typeof import('./10k/zh_TW')).default;
     }
-  }
-  switch (code) {
-    case 'en':
-      return (require('./marathon/en') as typeof import('./marathon/en')).default;
-    case 'pt':
-      return (require('./marathon/pt') as typeof import('./marathon/pt')).default;
-    default:
-      return (require('./marathon/zh_TW') as typeof import('./marathon/zh_TW')).default;
+  } else {
+    // An `else`: code after a folded `if` would stay, with its requires.
+    switch (code) {
+      case 'en':
+        return (require('./marathon/en') as typeof import('./marathon/en')).default;
+      case 'pt':
+        return (require('./marathon/pt') as typeof import('./marathon/pt')).default;
+      default:
+        return (require('./marathon/zh_TW') as typeof import('./marathon/zh_TW')).default;
+    }
   }
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

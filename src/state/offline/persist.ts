@@ -56,7 +56,7 @@ export function savedLanguageNow(): LangCode | undefined {
     const saved: unknown = JSON.parse(raw);
     if (!isRecord(saved) || typeof saved.lang !== 'string') return undefined;
     const lang: unknown = JSON.parse(saved.lang);
-    return READABLE.lang(lang) ? ((lang as { lang: LangCode }).lang) : undefined;
+    return READABLE.lang(lang) ? (lang as { lang: LangCode }).lang : undefined;
   } catch {
     return undefined;
   }
