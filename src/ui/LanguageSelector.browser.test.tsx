@@ -123,11 +123,18 @@ describe('a switch to a language whose texts are not loaded yet (the web)', () =
     expect([store.getState().lang.lang, Strings.getLanguage(), updates]).toEqual(['zh_TW', 'zh_TW', 0]);
     expect((await apiLanguage())['Api-Language']).toBe('zh_TW');
 
+    // Back online: the next pick loads the file; a later pick made meanwhile wins over it.
     mockOffline = false;
     pick('pt');
+    pick('zh_TW');
     await settle();
+    expect(shown()).toEqual(['主頁', '請輸入號碼布號碼']);
+    expect([store.getState().lang.lang, updates]).toEqual(['zh_TW', 1]);
+    expect(Strings.hasTexts('pt')).toBe(true);
+
+    pick('pt');
     expect(shown()).toEqual(['Início', 'Introduza o número do BIB']);
-    expect([store.getState().lang.lang, Strings.getLanguage(), updates]).toEqual(['pt', 'pt', 1]);
+    expect([store.getState().lang.lang, Strings.getLanguage(), updates]).toEqual(['pt', 'pt', 2]);
     expect((await apiLanguage())['Api-Language']).toBe('pt');
   });
 });
