@@ -28,7 +28,10 @@ test.describe('app shell', () => {
 
   test('a picked language comes back at the next launch: its texts asked for by index.html, the app drawn in it from its first draw', async ({
     page,
+    sandbox,
   }) => {
+    // No notice pop-up over the header either.
+    await sandbox.scenario({ popup: 'empty', fragments: 'empty' });
     await openApp(page);
     await page.getByRole('button', { name: '語言' }).click();
     await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();

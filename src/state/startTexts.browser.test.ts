@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Strings } from '../i18n/Strings';
 import { loadStartTexts, startLanguages } from './startTexts';
-import { createAppStore, startPersistence } from './store';
+import { createAppStore, setupStore, startPersistence } from './store';
 
 // The web preview fetches the English and Portuguese texts as files of their own. English's file cannot be had
 // while `mockOffline` is set, as when the network is gone.
@@ -62,6 +62,9 @@ describe('the start languages of the web preview', () => {
     expect(starting).not.toBeNull();
     await starting;
     expect(Strings.hasTexts('en')).toBe(true);
+    // The root's set-up, before its first draw: the app's store is in the saved language before the restore.
+    const app = setupStore();
+    expect([app.getState().lang.lang, Strings.getLanguage()]).toEqual(['en', 'en']);
 
     const store = await restoredStore();
     expect([store.getState().lang.lang, Strings.getLanguage()]).toEqual(['en', 'en']);

@@ -9,6 +9,15 @@ import { Strings, type LangCode } from '../i18n/Strings';
 import { Logger } from '../core/Logger';
 import { savedLanguageNow } from './offline/persist';
 
+/**
+ * The language of the first draw: a saved choice read at once whose texts are at hand (the entry loaded them);
+ * else the device's language, until the restore brings the saved one.
+ */
+export function startLanguage(): LangCode {
+  const saved = savedLanguageNow();
+  return saved !== undefined && Strings.hasTexts(saved) ? saved : i18n(Strings.getInterfaceLanguage());
+}
+
 export function startLanguages(): LangCode[] {
   const device = i18n(Strings.getInterfaceLanguage());
   const saved = savedLanguageNow();

@@ -8,6 +8,7 @@ import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import { Logger } from '../core/Logger';
 import { Strings, type LangCode } from '../i18n/Strings';
 import { createPersistConfig } from './offline/persist';
+import { startLanguage } from './startTexts';
 import { activityReducer } from './slices/activity';
 import { applicationReducer } from './slices/application';
 import { appSettingReducer } from './slices/appsetting';
@@ -15,7 +16,7 @@ import { bannerReducer } from './slices/banner';
 import { bibDataReducer } from './slices/bibdata';
 import { gameTimeReducer } from './slices/gameTime';
 import { htmlReducer } from './slices/html';
-import { langReducer } from './slices/lang';
+import { langReducer, langSwitch } from './slices/lang';
 import { loginReducer } from './slices/login';
 import { memberReducer } from './slices/member';
 import { popupReducer } from './slices/popup';
@@ -128,6 +129,12 @@ let persistor: Persistor | null = null;
 
 /** Starts persistence of the app's store, once however often it is called, and answers the store. */
 export function setupStore(_ignored?: unknown): AppStore {
-  persistor ??= startPersistence(store, logNetworkState);
+  if (!persistor) {
+    // A saved choice read at once (the web), its texts loaded by the entry: the first draw is in it already, and
+    // the restore then brings the same.
+    const start = startLanguage();
+    if (start !== store.getState().lang.lang) store.dispatch(langSwitch(start));
+    persistor = startPersistence(store, logNetworkState);
+  }
   return store;
 }
