@@ -63,8 +63,10 @@ test.describe('launch traffic', () => {
     await page.goto('/');
     await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
-    // By the time Home is up, the page has run its entry scripts and nothing else.
-    expect((await loadedScripts(page)).sort()).toEqual([...entry].sort());
+    // By the time Home is up, the page has run its entry scripts and nothing else (the other languages' texts may
+    // have come in the idle time after the first paint).
+    const others = (await loadedScripts(page)).filter((path) => !/\/(en|pt)-[0-9a-f]+\.js$/.test(path));
+    expect(others.sort()).toEqual([...entry].sort());
   });
 
   test('the preview is served compressed, hashed files cached for good', async ({ page }) => {

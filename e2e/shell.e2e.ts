@@ -8,7 +8,9 @@ test.describe('app shell', () => {
     await sandbox.scenario({ popup: 'empty' });
   });
 
-  test('a language picked from another tab lands on Home with every visible text in that language', async ({ page }) => {
+  test('a language picked from another tab lands on Home with every visible text in that language', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('tab', { name: /成績/ }).click();
     await page.getByRole('button', { name: '語言' }).click();
@@ -24,11 +26,56 @@ test.describe('app shell', () => {
     expect(visible).not.toMatch(CJK);
   });
 
+  test('a picked language comes back at the next launch: its texts asked for by index.html, the app drawn in it from its first draw', async ({
+    page,
+    sandbox,
+  }) => {
+    // No notice pop-up over the header either.
+    await sandbox.scenario({ popup: 'empty', fragments: 'empty' });
+    await openApp(page);
+    await page.getByRole('button', { name: '語言' }).click();
+    await page.getByTestId('language-selector').getByText('Português', { exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+
+    // Whether the app (not the painted frame before it) ever held Traditional Chinese texts in the page.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __chineseDrawn: boolean };
+      w.__chineseDrawn = false;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        for (const child of root.children) {
+          if (child.id !== 'prerendered-frame' && /[\u3400-\u9fff]/.test(child.textContent ?? ''))
+            w.__chineseDrawn = true;
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible({ timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { __chineseDrawn: boolean }).__chineseDrawn)).toBe(false);
+    // The Portuguese texts' file left from index.html, before the entry script had run.
+    const early = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => /\/pt-[0-9a-f]+\.js$/.test(new URL(e.name).pathname))
+        .map((e) => e.startTime < nav.domInteractive);
+    });
+    expect(early).toEqual([true]);
+  });
+
   test('tab presses refetch what each tab needs', async ({ page, sandbox }) => {
     await openApp(page);
     await page.waitForTimeout(1000);
     const presses: [RegExp, string[]][] = [
-      [/主頁/, ['/api/v2/common/weather', '/api/v2/common/get_banners', '/api/v2/common/get_app_setting', '/api/v2/games/info']],
+      [
+        /主頁/,
+        [
+          '/api/v2/common/weather',
+          '/api/v2/common/get_banners',
+          '/api/v2/common/get_app_setting',
+          '/api/v2/games/info',
+        ],
+      ],
       [/資訊/, []],
       // The result search asks for the member's bib when it is first shown (it fails without a login).
       [/成績/, ['/api/v2/common/get_app_setting', '/api/v3/member/bib']],
@@ -41,9 +88,9 @@ test.describe('app shell', () => {
       await page.waitForTimeout(700);
       const paths = await sandbox.apiPaths();
       // Sent side by side: they may reach the sandbox in any order.
-      expect(paths.filter((p) => !p.startsWith('/api/v3/common/html_fragments') && p !== '/api/v2/common/get_popup').sort()).toEqual(
-        [...expected].sort(),
-      );
+      expect(
+        paths.filter((p) => !p.startsWith('/api/v3/common/html_fragments') && p !== '/api/v2/common/get_popup').sort(),
+      ).toEqual([...expected].sort());
     }
   });
 

@@ -9,14 +9,14 @@
  * load it before their own code (src/platform/chunks/sharedCode.web.ts).
  *   tsx scripts/prerender.ts <export dir>
  */
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium';
 import { LOCALE_TESTS } from '../src/i18n/localeTests';
-import { FRAME_ID, withFrame, type EarlyRequest, type Frame } from './prerenderHtml';
+import { FRAME_ID, withFrame, type EarlyRequest, type Frame, type TextFiles } from './prerenderHtml';
 
 /** The size the frame is drawn at: the mobile device that Lighthouse emulates. */
 export const FRAME_VIEWPORT = { width: 412, height: 823, deviceScaleFactor: 1.75 };
@@ -149,6 +149,24 @@ async function drawFrame(outDir: string, indexHtml: string): Promise<Frame & { l
   }
 }
 
+/**
+ * The files of the text tables that load on demand (src/i18n/tables/load.web.ts): the export names each after
+ * its table ("en-<hash>.js"), beside the entry script.
+ */
+export function textFilesOf(outDir: string, indexHtml: string): TextFiles {
+  const entry = /<script src="([^"]*\/)index-[^"/]+\.js"/.exec(indexHtml);
+  if (!entry) return {};
+  const dir = path.join(outDir, entry[1]);
+  const names = existsSync(dir) ? readdirSync(dir) : [];
+  const files: TextFiles = {};
+  for (const code of ['en', 'pt'] as const) {
+    const found = names.filter((name) => new RegExp(`^${code}-[0-9a-f]+\\.js$`).test(name));
+    if (found.length > 1) throw new Error(`more than one texts file for ${code}: ${found.join(', ')}`);
+    if (found.length === 1) files[code] = entry[1] + found[0];
+  }
+  return files;
+}
+
 export async function prerender(outDir: string): Promise<void> {
   const dir = path.resolve(outDir);
   const file = path.join(dir, 'index.html');
@@ -163,7 +181,7 @@ export async function prerender(outDir: string): Promise<void> {
     const address = picture.pathname + picture.search;
     frame.images = [address, ...frame.images.filter((src) => src !== address)];
   }
-  writeFileSync(file, withFrame(original, frame, LOCALE_TESTS));
+  writeFileSync(file, withFrame(original, { ...frame, texts: textFilesOf(dir, original) }, LOCALE_TESTS));
 }
 
 if (require.main === module) {

@@ -1,5 +1,6 @@
 import { SHARED_SCRIPT_META as READ_BY_THE_APP } from '../src/platform/chunks/sharedCode.web';
-import { SHARED_SCRIPT_META, withFrame, type Frame } from './prerenderHtml';
+import { LOCALE_TESTS } from '../src/i18n/localeTests';
+import { SHARED_SCRIPT_META, textsPreloadScript, withFrame, type Frame } from './prerenderHtml';
 
 // The shape of the export's index.html: the runtime, the shared file and the entry, all deferred.
 const INDEX = `<!DOCTYPE html><html><head><title>Zelvana</title></head><body>
@@ -51,5 +52,49 @@ describe('the first frame in index.html', () => {
     expect(scripts(withFrame(plain, frame))).toEqual(scripts(plain));
     expect(withFrame(plain, frame)).not.toContain(READ_BY_THE_APP);
     expect(() => withFrame(INDEX.replace('<div id="root"></div>', '<div id="app"></div>'), frame)).toThrow(/root/);
+  });
+});
+
+describe('the early ask for the texts of the start languages', () => {
+  const files = { en: '/_expo/static/js/web/en-7e1b.js', pt: '/_expo/static/js/web/pt-6204.js' };
+  // The saved slices as the store writes them: each slice its own JSON text.
+  const savedWith = (lang: unknown) => JSON.stringify({ lang: JSON.stringify({ lang }), _persist: '{"version":1}' });
+
+  /** Runs the script in a page with this browser language and this saved record; answers the files it asked for. */
+  function preloadsOf(tag: string, saved: string | null): string[] {
+    const links: { rel: string; as: string; href: string }[] = [];
+    const page = {
+      navigator: { languages: [tag], language: tag },
+      localStorage: { getItem: (key: string) => (key === 'korvendal' ? saved : null) },
+      document: { createElement: () => ({}), head: { appendChild: (el: (typeof links)[0]) => links.push(el) } },
+    };
+    const body = textsPreloadScript(files, LOCALE_TESTS).replace(/^<script>|<\/script>$/g, '');
+    new Function('navigator', 'localStorage', 'document', body)(page.navigator, page.localStorage, page.document);
+    for (const link of links) expect([link.rel, link.as]).toEqual(['preload', 'script']);
+    return links.map((link) => link.href);
+  }
+
+  const broken = '{"lang":"not json"';
+  it.each<[string, string, string | null, string[]]>([
+    // Traditional Chinese is in the start bundle: a first launch asks for nothing.
+    ['en-US', 'nothing', null, []],
+    ['zh-Hant-TW', 'nothing', null, []],
+    ['pt-PT', 'nothing', null, [files.pt]],
+    ['en-US', 'English', savedWith('en'), [files.en]],
+    ['pt-MO', 'English', savedWith('en'), [files.pt, files.en]],
+    ['pt-PT', 'Portuguese', savedWith('pt'), [files.pt]],
+    ['pt-PT', 'Traditional Chinese', savedWith('zh_TW'), [files.pt]],
+    ['en-US', 'an unknown code', savedWith('jp'), []],
+    ['en-US', 'a broken record', broken, []],
+  ])('with the browser in %p and %s saved, asks for %j', (tag, _saved, record, expected) => {
+    expect(preloadsOf(tag, record)).toEqual(expected);
+  });
+
+  it('is left out of a build without such files, and put into the head ahead of the rest', () => {
+    expect(textsPreloadScript({}, LOCALE_TESTS)).toBe('');
+    const html = withFrame(INDEX, { ...frame, texts: files }, LOCALE_TESTS);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head.indexOf('en-7e1b.js')).toBeGreaterThan(-1);
+    expect(head.indexOf('en-7e1b.js')).toBeLessThan(head.indexOf('rel="preload" as="image"'));
   });
 });

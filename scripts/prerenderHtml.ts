@@ -15,7 +15,11 @@ export interface Frame {
   images: string[];
   /** The backend requests the home sent at launch, exactly as the app made them (fetch's arguments). */
   requests?: EarlyRequest[];
+  /** The files of the text tables that are not in the start bundle, by language code. */
+  texts?: TextFiles;
 }
+
+export type TextFiles = Partial<Record<'en' | 'pt', string>>;
 
 export interface EarlyRequest {
   method: string;
@@ -25,8 +29,10 @@ export interface EarlyRequest {
 
 /** Where the start script keeps what it started; read by src/platform/firstFrame/index.web.ts. */
 export const EARLY_REPLIES = '__zelvanaEarlyReplies';
+/** The saved slices' record (the language among them), as the app's store keeps it. */
+const SAVED_RECORD = 'korvendal';
 /** What the app keeps across runs in the browser: with either present, its launch may ask otherwise. */
-const SAVED_KEYS = ['korvendal', 'Authentication'];
+const SAVED_KEYS = [SAVED_RECORD, 'Authentication'];
 
 const ROOT = '<div id="root"></div>';
 
@@ -59,6 +65,26 @@ export function earlyRequestsScript(requests: EarlyRequest[], localeTests: reado
   );
 }
 
+/**
+ * Asks early for the texts' file of each start language that is not in the start bundle, by the app's own rule
+ * (src/state/startTexts.ts): the browser's first language tag through the locale table, and a saved choice. The
+ * app waits for them before its first draw, so they must not wait for the bundle to ask.
+ */
+export function textsPreloadScript(files: TextFiles, localeTests: readonly (readonly [string, string])[]) {
+  if (!files.en && !files.pt) return '';
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  return (
+    `<script>(function(){try{var f=${json(files)},n=navigator,t=(n.languages&&n.languages[0])||n.language||"",` +
+    `c="zh_TW",m=${json(localeTests)},w=[];` +
+    `for(var i=0;i<m.length;i++)if(t.indexOf(m[i][0])>=0){c=m[i][1];break}w.push(c);` +
+    `try{var s=JSON.parse(localStorage.getItem(${json(SAVED_RECORD)})||"null");` +
+    `if(s&&typeof s.lang==="string")w.push(JSON.parse(s.lang).lang)}catch(e){}` +
+    `w.forEach(function(l,j){if(w.indexOf(l)<j||!Object.prototype.hasOwnProperty.call(f,l))return;` +
+    `var k=document.createElement("link");k.rel="preload";k.as="script";k.href=f[l];document.head.appendChild(k)})` +
+    `}catch(e){}})()</script>`
+  );
+}
+
 const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -72,6 +98,7 @@ export function withFrame(
   const shared = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/.exec(html);
   if (shared) html = html.replace(shared[0], '');
   const head = [
+    textsPreloadScript(frame.texts ?? {}, localeTests),
     earlyRequestsScript(frame.requests ?? [], localeTests),
     // The largest first and ahead of the rest: it is the frame's largest paint.
     ...frame.images.map(

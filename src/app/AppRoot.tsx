@@ -18,6 +18,7 @@ import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
+import { Strings } from '../i18n/Strings';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationTray } from './NotificationTray';
 
@@ -67,10 +68,23 @@ function wireAfterFirstFrame(): () => void {
   });
   void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
   const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
+  // The other languages' texts, so that a switch is instant (on the web they are files of their own).
+  const idle = whenIdle(() => Strings.loadOtherTexts());
   return () => {
+    idle();
     stopPush();
     unsubscribeNet();
   };
+}
+
+/** Runs the task when the page or the phone is idle; answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 500);
+  return () => clearTimeout(id);
 }
 
 export function AppRoot() {

@@ -1,13 +1,14 @@
 /**
  * The one state store of the app: fifteen slices, fetch actions, and the saved language and app setting.
  */
-import { applyMiddleware, combineReducers, legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore, type Persistor } from 'redux-persist';
+import { applyMiddleware, combineReducers, legacy_createStore as createStore, type Middleware } from 'redux';
+import { persistReducer, persistStore, REHYDRATE, type Persistor } from 'redux-persist';
 import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { Logger } from '../core/Logger';
 import { Strings, type LangCode } from '../i18n/Strings';
 import { createPersistConfig } from './offline/persist';
+import { startLanguage } from './startTexts';
 import { activityReducer } from './slices/activity';
 import { applicationReducer } from './slices/application';
 import { appSettingReducer } from './slices/appsetting';
@@ -15,7 +16,7 @@ import { bannerReducer } from './slices/banner';
 import { bibDataReducer } from './slices/bibdata';
 import { gameTimeReducer } from './slices/gameTime';
 import { htmlReducer } from './slices/html';
-import { langReducer } from './slices/lang';
+import { langReducer, langSwitch } from './slices/lang';
 import { loginReducer } from './slices/login';
 import { memberReducer } from './slices/member';
 import { popupReducer } from './slices/popup';
@@ -59,12 +60,40 @@ function keepStringsInStep(target: { getState(): { lang: { lang: LangCode } }; s
   target.subscribe(follow);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isLangCode = (code: unknown): code is LangCode => code === 'zh_TW' || code === 'en' || code === 'pt';
+
+/**
+ * A restored language whose texts are not at hand (the web, when the start could not load their file) comes in
+ * once they are loaded: the slice and `Strings` never disagree. If they cannot be had, the rest is restored and
+ * the device's language stays for this run.
+ */
+const restoreWithTexts: Middleware = () => (next) => (action) => {
+  if (!isRecord(action) || action.type !== REHYDRATE || !isRecord(action.payload)) return next(action);
+  const { payload } = action;
+  const saved = isRecord(payload.lang) ? payload.lang.lang : undefined;
+  // Any other value is left out by the restore itself.
+  if (!isLangCode(saved) || Strings.hasTexts(saved)) return next(action);
+  return Strings.loadTexts(saved).then(
+    () => next(action),
+    (error: unknown) => {
+      Logger.warn('saved language left out: its texts did not load', saved, error);
+      const { lang: _left, ...rest } = payload;
+      return next({ ...action, payload: rest });
+    },
+  );
+};
+
 /** A store with every slice at its initial value; the app makes one, tests make their own. */
 export function createAppStore() {
   // A reducer of its own per store: redux-persist keeps its writer inside it.
   const reducer = persistReducer(createPersistConfig<ReturnType<typeof rootReducer>>(), rootReducer);
   // Redux itself with thunks, not the toolkit's configureStore: its one module brings immer and reselect along.
-  const created = createStore(reducer, applyMiddleware(thunk as ThunkMiddleware<ReturnType<typeof reducer>>));
+  const created = createStore(
+    reducer,
+    applyMiddleware(restoreWithTexts, thunk as ThunkMiddleware<ReturnType<typeof reducer>>),
+  );
   keepStringsInStep(created);
   return created;
 }
@@ -102,6 +131,12 @@ let persistor: Persistor | null = null;
 
 /** Starts persistence of the app's store, once however often it is called, and answers the store. */
 export function setupStore(_ignored?: unknown): AppStore {
-  persistor ??= startPersistence(store, logNetworkState);
+  if (!persistor) {
+    // A saved choice read at once (the web), its texts loaded by the entry: the first draw is in it already, and
+    // the restore then brings the same.
+    const start = startLanguage();
+    if (start !== store.getState().lang.lang) store.dispatch(langSwitch(start));
+    persistor = startPersistence(store, logNetworkState);
+  }
   return store;
 }

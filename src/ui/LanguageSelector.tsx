@@ -29,11 +29,17 @@ export function LanguageSelector({ onSelected }: LanguageSelectorProps) {
   const insets = useSafeAreaInsets();
 
   const pick = (code: LangCode) => {
-    dispatch(switchLanguage(code));
+    const switched = dispatch(switchLanguage(code));
     onSelected();
-    // Switcher sets the texts from the slice again and goes on to Home.
-    NavigationService.navigate('Switcher');
-    EventBus.emit(EmitCode.UPDATE_LANG);
+    const landOnHome = () => {
+      // Switcher sets the texts from the slice again and goes on to Home.
+      NavigationService.navigate('Switcher');
+      EventBus.emit(EmitCode.UPDATE_LANG);
+    };
+    // Texts still loading: the list goes now, the app switches and moves on once they are in (not at all if
+    // they do not come: the current language stays).
+    if (switched === true) landOnHome();
+    else void switched.then((done) => done && landOnHome());
   };
 
   return (

@@ -20,3 +20,6 @@ export const persistStorage: WebStorage = {
     if (file.exists) file.delete();
   },
 };
+
+/** Reading a file answers only later. */
+export const readSavedNow = (_key: string): string | null => null;

@@ -1,4 +1,4 @@
-// Where the saved slices live on iOS and in the web preview: the platform's key-value store.
+// Where the saved slices live on iOS: the platform's key-value store.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { WebStorage } from 'redux-persist';
 
@@ -7,3 +7,6 @@ export const persistStorage: WebStorage = {
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
 };
+
+/** The key-value store answers only later. */
+export const readSavedNow = (_key: string): string | null => null;

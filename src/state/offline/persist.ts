@@ -5,8 +5,9 @@
 import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { Logger } from '../../core/Logger';
+import type { LangCode } from '../../i18n/Strings';
 import { readAppSetting } from '../../net/api/read';
-import { persistStorage } from '../../platform/persistStorage';
+import { persistStorage, readSavedNow } from '../../platform/persistStorage';
 
 export const PERSIST_KEY = 'korvendal';
 export const PERSISTED_SLICES = ['lang', 'appsetting'] as const;
@@ -41,6 +42,24 @@ export function readableSlices(saved: unknown): Partial<Record<PersistedSlice, u
     else if (key in saved) Logger.warn('saved slice left out', key);
   }
   return found;
+}
+
+/**
+ * The saved language where the saved record can be read at once (the web preview), before the store restores
+ * it; undefined where it cannot, or when none is saved or it is unreadable.
+ */
+export function savedLanguageNow(): LangCode | undefined {
+  try {
+    const raw = readSavedNow(PERSIST_KEY);
+    if (raw === null) return undefined;
+    // The record holds each saved slice as its own JSON text.
+    const saved: unknown = JSON.parse(raw);
+    if (!isRecord(saved) || typeof saved.lang !== 'string') return undefined;
+    const lang: unknown = JSON.parse(saved.lang);
+    return READABLE.lang(lang) ? (lang as { lang: LangCode }).lang : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export const migrations: MigrationManifest = {

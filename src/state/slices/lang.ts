@@ -1,5 +1,6 @@
 import type { Dispatch } from 'redux';
 
+import { Logger } from '../../core/Logger';
 import { i18n } from '../../i18n/languages';
 import { Strings, type LangCode } from '../../i18n/Strings';
 import { createAction } from '../createAction';
@@ -32,7 +33,34 @@ export const init = () => (dispatch: Dispatch) => {
   dispatch(langInit());
 };
 
-/** Makes the language current in the store (and so on the device); `Strings` follows the slice at once. */
-export const switchLanguage = (code: LangCode) => (dispatch: Dispatch) => {
-  dispatch(langSwitch(code));
-};
+/** True when the switch happened at once; else whether it happened once the language's texts were loaded. */
+export type SwitchOutcome = true | Promise<boolean>;
+
+// The last pick wins: a load that ends after a later switch does not take the language back.
+let lastSwitch = 0;
+
+/**
+ * Makes the language current in the store (and so on the device); `Strings` follows the slice at once. A language
+ * whose texts are not loaded yet (the web loads them on demand) is loaded first; if that fails (offline), the
+ * current language stays and the next switch tries again.
+ */
+export const switchLanguage =
+  (code: LangCode) =>
+  (dispatch: Dispatch): SwitchOutcome => {
+    const ticket = ++lastSwitch;
+    if (Strings.hasTexts(code)) {
+      dispatch(langSwitch(code));
+      return true;
+    }
+    return Strings.loadTexts(code).then(
+      () => {
+        if (ticket !== lastSwitch) return false;
+        dispatch(langSwitch(code));
+        return true;
+      },
+      (error: unknown) => {
+        Logger.warn('language not switched: its texts did not load', code, error);
+        return false;
+      },
+    );
+  };
