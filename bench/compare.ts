@@ -733,7 +733,7 @@ async function main() {
         Math.max(...slowMs) <= 250,
       ),
       () =>
-        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: each tab's code is fetched and run at its first press (the start carries only the home's); meeting it would take the route groups fetched after the home has settled, at the cost of their bytes on every launch`,
+        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the list's first reply replacing the coming-soon page and the covers drawn after it`,
     );
   }
 
