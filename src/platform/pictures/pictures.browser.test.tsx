@@ -1,7 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { Image } from 'react-native';
 
 import { drawAtOnce } from './index.web';
+
+interface Root {
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+const { createRoot } = jest.requireActual<{ createRoot(el: Element): Root }>('react-dom/client');
 
 /** The HTML of an Image's first commit (a render of default priority, as a backend reply's). */
 async function firstCommit(uri: string): Promise<string> {
