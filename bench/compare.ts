@@ -733,7 +733,7 @@ async function main() {
         Math.max(...slowMs) <= 250,
       ),
       () =>
-        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the coming-soon page that the activity list shows until its first reply (the press asks for it), which then replaces it: the page's frame is made and starts loading in the press's commit (on the preview's origin, so on the app's own thread), and the reply waits behind it`,
+        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the coming-soon page that the activity list shows until its first reply (the press asks for it), which then replaces it: the page's frame is made and starts loading in the press's commit (on the preview's origin, so on the app's own thread, and laid out again at each of the measurements that react-native-web's Image makes of itself after a commit), and the reply waits behind it; showing nothing until that reply would take a change of what the list shows before it`,
     );
   }
 
