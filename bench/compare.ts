@@ -4,6 +4,9 @@
  * median of three, Debian's Chromium) with both apps served by the sandbox's static server.
  *   tsx bench/compare.ts            (part of `npm run bench`)
  * Set BENCH_SKIP_LIGHTHOUSE=1 to measure sizes only, BENCH_REUSE_BUILDS=1 to measure the last run's builds again.
+ * BENCH_ONLY_PRESSES=1 builds only our two web exports and measures only the tabs' first presses (unthrottled and
+ * at 4× CPU): the quick A/B of a change to the tabs. BENCH_PRESS_ROUNDS=N repeats the 4× presses N times (fresh
+ * page each) and prints every round and the median.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -602,6 +605,29 @@ function plainRow(metric: string, ours: string, blank: string, goal: string, met
   return { metric, ours, blank, ratio: '—', goal, met: met === null ? '—' : met ? 'yes' : 'NO' };
 }
 
+const labelOf = (app: 'marathon' | '10k') => (app === '10k' ? '10K' : 'marathon');
+
+/** BENCH_ONLY_PRESSES: each tab's first press, unthrottled once and at 4× CPU in BENCH_PRESS_ROUNDS fresh pages. */
+async function pressesOnly(dirs: Record<AppName, { web: string }>): Promise<void> {
+  const rounds = Math.max(1, Number(process.env.BENCH_PRESS_ROUNDS ?? 1));
+  const line = (t: TabPress) => `${t.name} ${msec(t.ms)} (${kb(t.bytes)}; ${t.scripts.join(', ') || 'no script'})`;
+  for (const app of ['marathon', '10k'] as const) {
+    log(`pressing the tabs of ${app} ...`);
+    const fast = (await measurePage(app, dirs[app].web)).tabs;
+    process.stdout.write(`${labelOf(app)}, unthrottled: ${fast.map(line).join(', ')}\n`);
+    const slow: TabPress[][] = [];
+    for (let i = 0; i < rounds; i++) {
+      log(`pressing the tabs of ${app} at ${CPU_SLOWDOWN}× CPU, round ${i + 1} of ${rounds} ...`);
+      slow.push((await measurePage(app, dirs[app].web, CPU_SLOWDOWN)).tabs);
+      process.stdout.write(`${labelOf(app)}, ${CPU_SLOWDOWN}× CPU, round ${i + 1}: ${slow[i].map(line).join(', ')}\n`);
+    }
+    const medians = TABS.map((tab) => median(slow.map((r) => r.find((t) => t.name === tab.name)!.ms)));
+    process.stdout.write(
+      `${labelOf(app)}, ${CPU_SLOWDOWN}× CPU, median of ${rounds}: ${TABS.map((tab, n) => `${tab.name} ${msec(medians[n])}`).join(', ')}; worst ${msec(Math.max(...medians))} (goal ≤ 250 ms)\n`,
+    );
+  }
+}
+
 async function main() {
   const blankDir = ensureBlankApp(log);
   const out = path.join(cacheDir(), 'out');
@@ -610,6 +636,11 @@ async function main() {
   const dirs = Object.fromEntries(
     APPS.map((app) => [app, { web: path.join(out, `${app}-web`), android: path.join(out, `${app}-android`) }]),
   ) as Record<AppName, { web: string; android: string }>;
+  if (process.env.BENCH_ONLY_PRESSES) {
+    if (!reuse) for (const app of ['marathon', '10k'] as const) await exportOurs(app, dirs[app].web, blankDir);
+    await pressesOnly(dirs);
+    return;
+  }
   for (const app of APPS) {
     if (reuse) continue;
     await exportOurs(app, dirs[app].web, blankDir);
@@ -625,7 +656,6 @@ async function main() {
     rows.push(r);
     if (r.met === 'NO') holds.set(r, hold());
   };
-  const labelOf = (app: 'marathon' | '10k') => (app === '10k' ? '10K' : 'marathon');
 
   for (const app of ['marathon', '10k'] as const) {
     const label = labelOf(app);
@@ -768,7 +798,7 @@ async function main() {
         Math.max(...slowMs) <= 250,
       ),
       () =>
-        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: each tab's code is fetched and run at its first press (the start carries only the home's); meeting it would take the route groups fetched after the home has settled, at the cost of their bytes on every launch`,
+        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the coming-soon page that the activity list shows until its first reply (the press asks for it), which then replaces it: the page's frame is made and starts loading in the press's commit (on the preview's origin, so on the app's own thread, and laid out again at each of the measurements that react-native-web's Image makes of itself after a commit), and the reply waits behind it; showing nothing until that reply would take a change of what the list shows before it`,
     );
   }
 

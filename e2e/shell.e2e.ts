@@ -65,7 +65,13 @@ test.describe('app shell', () => {
 
   test('tab presses refetch what each tab needs', async ({ page, sandbox }) => {
     await openApp(page);
-    await page.waitForTimeout(1000);
+    // The tabs' code loads after the launch; the last group is the member area's.
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => /\/memberRoutes-[0-9a-f]+\.js$/.test(e.name)),
+      null,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(300);
     const presses: [RegExp, string[]][] = [
       [
         /主頁/,
@@ -79,8 +85,9 @@ test.describe('app shell', () => {
       [/資訊/, []],
       // The result search asks for the member's bib when it is first shown (it fails without a login).
       [/成績/, ['/api/v2/common/get_app_setting', '/api/v3/member/bib']],
-      // The activity list fetches its list once more when it is first created.
-      [/活動/, ['/api/v2/games/info', '/api/v2/games/info']],
+      // The activity list fetches its list once more when it is first created: drawn by the press itself, while the
+      // press's own request is on its way, so that the client sends one request for the two.
+      [/活動/, ['/api/v2/games/info']],
     ];
     for (const [tab, expected] of presses) {
       await sandbox.clearLog();

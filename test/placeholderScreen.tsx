@@ -16,6 +16,8 @@ export function placeholder(title: string) {
     );
   }
   Placeholder.displayName = `Placeholder(${title})`;
+  // As a lazily loaded screen: its code is in already.
+  Placeholder.preload = () => Promise.resolve();
   return Placeholder;
 }
 

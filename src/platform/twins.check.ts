@@ -42,6 +42,8 @@ import type * as SecureStore from './secureStore/index';
 import type * as SecureStoreWeb from './secureStore/index.web';
 import type * as Share from './share/index';
 import type * as ShareWeb from './share/index.web';
+import type * as Pictures from './pictures/index';
+import type * as PicturesWeb from './pictures/index.web';
 import type * as Slide from './slide/index';
 import type * as SlideWeb from './slide/index.web';
 import type * as Splash from './splash/index';
@@ -71,6 +73,7 @@ import type { PhotosLayer } from './photos/types';
 import type { PersistStorageLayer } from './persistStorage/types';
 import type { SecureStoreLayer } from './secureStore/types';
 import type { ShareLayer } from './share/types';
+import type { PicturesLayer } from './pictures/types';
 import type { SlideLayer } from './slide/types';
 import type { SplashLayer } from './splash/types';
 import type { UpdatesModule } from './updates/types';
@@ -110,6 +113,8 @@ export type Checked = [
   Twin<typeof SecureStoreWeb, SecureStoreLayer>,
   Base<typeof Share, ShareLayer>,
   Twin<typeof ShareWeb, ShareLayer>,
+  Base<typeof Pictures, PicturesLayer>,
+  Twin<typeof PicturesWeb, PicturesLayer>,
   Base<typeof Slide, SlideLayer>,
   Twin<typeof SlideWeb, SlideLayer>,
   Base<typeof Splash, SplashLayer>,

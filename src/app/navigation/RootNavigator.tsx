@@ -25,7 +25,8 @@ import type {
   UserStackParamList,
 } from '../../core/navigation/routes';
 import { guardScreens } from './guardScreens';
-import { screens as routeScreens } from './screens';
+import { preloadTabsAfterLaunch } from './preloadTabs';
+import { screens as routeScreens, tabScreens } from './screens';
 import { Switcher } from './Switcher';
 import { tabIcons } from './tabIcons';
 
@@ -120,7 +121,11 @@ function TabNavigator() {
         };
       }}
       screenListeners={({ route }) => ({
-        tabPress: (e) => onTabPress(TAB_ORDER.indexOf(route.name as (typeof TAB_ORDER)[number]), e),
+        tabPress: (e) => {
+          // A tab whose code is not in yet starts loading it before the bar switches.
+          if (route.name !== 'Home') void tabScreens[route.name].preload();
+          onTabPress(TAB_ORDER.indexOf(route.name), e);
+        },
       })}
     >
       <Tabs.Screen name="Home" component={screens.Home} />
@@ -159,7 +164,9 @@ export function RootNavigator() {
     });
     const langListener = EventBus.addListener(EmitCode.UPDATE_LANG, () => refreshHomeData());
     store.dispatch(fetchPopup());
+    const stopPreload = preloadTabsAfterLaunch(Object.values(tabScreens));
     return () => {
+      stopPreload();
       foreground.remove();
       langListener.remove();
     };

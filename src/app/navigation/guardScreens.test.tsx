@@ -22,7 +22,7 @@ jest.mock('./screens', () => {
     if (mockBroken) throw new Error('cannot draw');
     return <T>info drawn</T>;
   }
-  return { screens: { ...actual.screens, Info } };
+  return { ...actual, screens: { ...actual.screens, Info } };
 });
 
 beforeEach(() => {

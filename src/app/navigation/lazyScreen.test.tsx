@@ -59,3 +59,49 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('lazyScreen preload', () => {
+  it('loads the code ahead, so that the first showing draws the screen in its own first render', async () => {
+    const load = jest.fn(async () => ({ Results }));
+    const Screen = lazyScreen(load, 'Results');
+
+    await Screen.preload();
+    render(<Screen {...{ label: 'ahead' }} />);
+    // No effect and no second render: the first render holds the screen.
+    expect(screen.getByText('results ahead')).toBeTruthy();
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a showing during the preload takes the same load', async () => {
+    let arrive!: (m: { Results: typeof Results }) => void;
+    const load = jest.fn(() => new Promise<{ Results: typeof Results }>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(load, 'Results');
+
+    const preloaded = Screen.preload();
+    render(<Screen />);
+    await settle();
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => {
+      arrive({ Results });
+      await preloaded;
+    });
+    expect(screen.getByText(/^results/)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload settles quietly, and the showing loads again', async () => {
+    const load = jest
+      .fn<Promise<{ Results: typeof Results }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Results });
+    const Screen = lazyScreen(load, 'Results');
+
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen />);
+    await settle();
+    await settle();
+    expect(screen.getByText(/^results/)).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

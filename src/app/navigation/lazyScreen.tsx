@@ -11,7 +11,15 @@ import { loadSharedCode } from '../../platform/chunks/sharedCode';
  * its code is in, then draws at once; a failed load goes to the route's error boundary, and the next mount tries
  * again.
  */
-export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): FunctionComponent<object> {
+export interface LazyScreen extends FunctionComponent<object> {
+  /**
+   * Loads the screen's code ahead of its first showing, so that the showing draws it in its own commit. Settles
+   * once the code is in; a failure is left to the showing, which tries again.
+   */
+  preload(): Promise<void>;
+}
+
+export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): LazyScreen {
   let loaded: ComponentType<object> | null = null;
   let pending: Promise<ComponentType<object>> | null = null;
   const fetchScreen = () =>
@@ -41,5 +49,12 @@ export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): F
     return Loaded ? <Loaded {...props} /> : null;
   }
   Screen.displayName = `Lazy(${name})`;
+  Screen.preload = () =>
+    loaded
+      ? Promise.resolve()
+      : fetchScreen().then(
+          () => undefined,
+          () => undefined,
+        );
   return Screen;
 }

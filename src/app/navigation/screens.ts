@@ -3,7 +3,8 @@ import type { ComponentType, FunctionComponent } from 'react';
 
 import { isTenK } from '../../core/config/AppConfig';
 import type { AllRoutes, ScreenRouteName } from '../../core/navigation/routes';
-import { lazyScreen } from './lazyScreen';
+import type { TAB_ORDER } from './homeData';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 /**
  * The screen shown by each route; every route but Home loads its screen when first shown.
@@ -35,20 +36,34 @@ export type RouteScreen<R extends ScreenRouteName> = ComponentType<{
   navigation: unknown;
 }>;
 
+// The first screen of each tab after Home: what a tab's first press shows.
+const Info = lazyScreen(web, 'ContentBrowser');
+const SearchResult = lazyScreen(results, 'ResultSearchScreen');
+const Activity = lazyScreen(events, 'ActivityScreen');
+const Login = lazyScreen(member, 'LoginScreen');
+
 export const screens: { readonly [R in ScreenRouteName]: RouteScreen<R> } = {
   Home,
-  Info: lazyScreen(web, 'ContentBrowser'),
+  Info,
   WebBrowser: lazyScreen(web, 'ContentBrowser'),
   ApplyBrowser: lazyScreen(member, 'ApplyBrowser'),
-  SearchResult: lazyScreen(results, 'ResultSearchScreen'),
+  SearchResult,
   // The page-to-picture library comes only with the share screen.
   Share: lazyScreen(() => import('../../screens/results/ShareScreen'), 'ShareScreen'),
-  Activity: lazyScreen(events, 'ActivityScreen'),
+  Activity,
   GameScreen: lazyScreen(games, 'GameScreen'),
   Lottery: lazyScreen(games, 'LotteryScreen'),
   ActivityIntro: lazyScreen(events, 'ActivityIntroScreen'),
   ActivityWebview: lazyScreen(web, 'ContentBrowser'),
-  Login: lazyScreen(member, 'LoginScreen'),
+  Login,
   Profile: lazyScreen(member, 'ProfileScreen'),
   QrCode: lazyScreen(member, 'QrCodeScreen'),
+};
+
+/** The screen each tab after Home shows first, by tab, in the bar's order. */
+export const tabScreens: Readonly<Record<Exclude<(typeof TAB_ORDER)[number], 'Home'>, LazyScreen>> = {
+  Info,
+  Result: SearchResult,
+  Event: Activity,
+  User: Login,
 };

@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
+import { drawAtOnce } from '../../../platform/pictures';
 import { Strings } from '../../../i18n/Strings';
 import { Theme } from '../../../ui/theme/ThemeTable';
 import { ArrowRightIcon } from '../../../ui/widgets';
@@ -22,6 +23,8 @@ export function ActivityCard({
   onPress: (index: number) => void;
 }) {
   const colors = Theme.activity.colors;
+  // The list comes with a backend reply: its covers are asked for in the list's own commit, not a commit later.
+  if (cover) drawAtOnce(cover);
   return (
     <TouchableOpacity
       style={styles.card}

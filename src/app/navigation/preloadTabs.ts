@@ -1,0 +1,43 @@
+import { EmitCode, EventBus } from '../../core/EventBus';
+import type { LazyScreen } from './lazyScreen';
+
+/** How long a busy app may hold a tab's code back once the launch is over. */
+export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
+
+type Idle = (run: () => void) => () => void;
+
+// The host's idle callback where it has one (browsers, React Native); else the next turn.
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Once the launch is over (APP_READY) the tabs' first screens load their code, one screen per idle moment and in
+ * the given order, so that a tab's first press draws its screen in the press's own commit instead of fetching and
+ * running its code first. Loading runs the screens' modules only: no screen is drawn and nothing is asked of the
+ * backend. Returns the stop, for when the navigator closes.
+ */
+export function preloadTabsAfterLaunch(screens: readonly LazyScreen[], idle: Idle = whenIdle): () => void {
+  let stopped = false;
+  let cancelIdle = () => {};
+  const next = (index: number) => {
+    if (stopped || index >= screens.length) return;
+    cancelIdle = idle(() => {
+      void screens[index].preload().then(() => next(index + 1));
+    });
+  };
+  const ready = EventBus.addListener(EmitCode.APP_READY, () => {
+    ready.remove();
+    next(0);
+  });
+  return () => {
+    stopped = true;
+    ready.remove();
+    cancelIdle();
+  };
+}
