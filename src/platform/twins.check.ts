@@ -38,6 +38,7 @@ import type * as Photos from './photos/index';
 import type * as PhotosWeb from './photos/index.web';
 import type * as PersistStorage from './persistStorage/index';
 import type * as PersistStorageAndroid from './persistStorage/index.android';
+import type * as PersistStorageWeb from './persistStorage/index.web';
 import type * as SecureStore from './secureStore/index';
 import type * as SecureStoreWeb from './secureStore/index.web';
 import type * as Share from './share/index';
@@ -109,6 +110,7 @@ export type Checked = [
   Twin<typeof PhotosWeb, PhotosLayer>,
   Base<typeof PersistStorage, PersistStorageLayer>,
   Twin<typeof PersistStorageAndroid, PersistStorageLayer>,
+  Twin<typeof PersistStorageWeb, PersistStorageLayer>,
   Base<typeof SecureStore, SecureStoreLayer>,
   Twin<typeof SecureStoreWeb, SecureStoreLayer>,
   Base<typeof Share, ShareLayer>,
