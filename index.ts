@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { AppRoot } from './src/app/AppRoot';
 import { registeredName } from './src/core/config/AppConfig';
+import { startRoot } from './src/platform/rootStart';
 import { PushService } from './src/push/PushService';
 
 // Firebase wants the background handler before the app's own code runs, so it stays here; the local-notification
@@ -10,6 +10,19 @@ import { PushService } from './src/push/PushService';
 // Messages that arrive in the background get no handling of their own.
 PushService.setBackgroundMessageHandler(async () => {});
 
+/* eslint-disable @typescript-eslint/no-require-imports -- required, not imported: the browser runs them a part at a time */
+const root = () => (require('./src/app/AppRoot') as typeof import('./src/app/AppRoot')).AppRoot;
+
 // Under the variant's registered name for its native host, and as "main" for Expo's tools and the web preview.
-AppRegistry.registerComponent(registeredName, () => AppRoot);
-registerRootComponent(AppRoot);
+AppRegistry.registerComponent(registeredName, root);
+// The root's modules a layer at a time, from the texts up to the root: in the browser each in a task of its own.
+startRoot(
+  [
+    () => require('./src/i18n/Strings'),
+    () => require('./src/state/store'),
+    () => require('./src/app/navigation/screens'),
+    () => require('./src/app/navigation/RootNavigator'),
+    root,
+  ],
+  () => registerRootComponent(root()),
+);
