@@ -61,12 +61,17 @@ export function earlyRequestsScript(requests: EarlyRequest[], localeTests: reado
   );
 }
 
+/** How long the entry waits at most for the frame's largest picture. */
+const GUARD_MS = 2000;
+
 /**
  * Runs the entry scripts once the frame has painted with its largest picture: a script that arrives with the
  * picture would otherwise run its boot first and hold the picture's paint back behind it. On a slow line the
- * picture (small, asked for first) is in long before the script, and nothing waits. The scripts are preloaded from
- * the head at the priority their deferred tags had, and run in their order. A page that does not paint (hidden)
- * runs them at once; a picture that neither loads nor fails holds them for at most GUARD_MS.
+ * picture (small, asked for first) is in long before the script, and nothing waits. The browser's own report of
+ * the largest paint says when the picture is on screen; where there is none, its load (or failure) and two
+ * frames. The scripts are preloaded from the head at the priority their deferred tags had, and run in their
+ * order. A page that does not paint (hidden) runs them at once; a picture that neither shows nor fails holds them
+ * for at most GUARD_MS.
  */
 export function bootScript(sources: string[], largest: string | undefined): string {
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
@@ -79,13 +84,15 @@ export function bootScript(sources: string[], largest: string | undefined): stri
     `function painted(){requestAnimationFrame(function(){requestAnimationFrame(boot)})}` +
     `var f=document.getElementById("${FRAME_ID}"),p=${json(largest ?? null)},img=null;` +
     `if(f&&p)f.querySelectorAll("img").forEach(function(i){if(i.getAttribute("src")===p)img=img||i});` +
-    `if(!img||img.complete)return painted();` +
-    `img.addEventListener("load",painted,{once:true});img.addEventListener("error",painted,{once:true});` +
-    `setTimeout(boot,${GUARD_MS})})()</script>`
+    `if(!img)return painted();setTimeout(boot,${GUARD_MS});` +
+    `var O=window.PerformanceObserver,lcp=O&&(O.supportedEntryTypes||[]).indexOf("largest-contentful-paint")>=0;` +
+    `if(lcp){var u=new URL(p,location.href).href;img.addEventListener("error",painted,{once:true});` +
+    `new O(function(l){l.getEntries().forEach(function(e){if(e.url===u)boot()})})` +
+    `.observe({type:"largest-contentful-paint",buffered:true});return}` +
+    `if(img.complete)return painted();` +
+    `img.addEventListener("load",painted,{once:true});img.addEventListener("error",painted,{once:true})})()</script>`
   );
 }
-/** How long the entry waits at most for the frame's largest picture. */
-const GUARD_MS = 2000;
 
 const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');

@@ -170,6 +170,34 @@ describe('the entry scripts', () => {
     expect(appended()).toEqual(ENTRY);
   });
 
+  it("run when the browser reports the largest picture's paint, where it reports largest paints", () => {
+    let report: (entries: { url: string }[]) => void = () => {};
+    const observe = jest.fn();
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(callback: (list: { getEntries: () => { url: string }[] }) => void) {
+        report = (entries) => callback({ getEntries: () => entries });
+      }
+      observe = observe;
+    }
+    const own = Object.getOwnPropertyDescriptor(window, 'PerformanceObserver');
+    Object.defineProperty(window, 'PerformanceObserver', { value: Observer, configurable: true });
+    try {
+      load({ complete: true });
+      expect(observe).toHaveBeenCalledWith({ type: 'largest-contentful-paint', buffered: true });
+      // Loaded is not yet painted; a smaller paint first is not the picture's.
+      nextFrame();
+      nextFrame();
+      report([{ url: `${location.origin}/assets/logo.png` }]);
+      expect(appended()).toEqual([]);
+      report([{ url: `${location.origin}/assets/banner.png` }]);
+      expect(appended()).toEqual(ENTRY);
+    } finally {
+      if (own) Object.defineProperty(window, 'PerformanceObserver', own);
+      else delete (window as unknown as Record<string, unknown>).PerformanceObserver;
+    }
+  });
+
   it('run at once in a hidden page, and without the picture after the guard time', () => {
     load({ complete: false }, true);
     expect(appended()).toEqual(ENTRY);
