@@ -794,11 +794,13 @@ async function main() {
       );
       add(
         row(`Total blocking time (${label})`, ours.tbt, blank.tbt, msec, '≤ 2×', (r) => r <= 2),
-        why,
+        () =>
+          `${why()}. The blank app paints only after its boot, so none of its boot counts; ours paints first (index.html) and boots in short tasks (the modules a layer at a time, the first render as a transition): what is left is the first commit with its style and layout, and the home's renders with the backend's replies (react-redux renders them at once, outside any transition)`,
       );
       add(
         row(`Script boot-up time (${label})`, ours.bootup, blank.bootup, msec, '≤ 3×', (r) => r <= 3),
-        why,
+        () =>
+          `${why()}. Boot-up counts all the script time of the load, however it is cut into tasks: the entry's evaluation, the home's first render and its renders with the backend's replies; meeting it would take a start code near the blank app's`,
       );
       const req = launches[app]!.requests;
       if (req) {
