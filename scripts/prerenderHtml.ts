@@ -106,7 +106,7 @@ export function withFrame(
   let html = indexHtml;
   const shared = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/.exec(html);
   if (shared) html = html.replace(shared[0], '');
-  // The entry scripts, deferred in the export's page, run after the frame's first paint (bootScript).
+  // The entry scripts, deferred in the export's page, run once the frame has painted with its largest picture.
   const entries = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   for (const entry of entries) html = html.replace(entry[0], '');
   const sources = entries.map((entry) => entry[1]);
