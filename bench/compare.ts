@@ -7,6 +7,8 @@
  * BENCH_ONLY_PRESSES=1 builds only our two web exports and measures only the tabs' first presses (unthrottled and
  * at 4× CPU): the quick A/B of a change to the tabs. BENCH_PRESS_ROUNDS=N repeats the 4× presses N times (fresh
  * page each) and prints every round and the median.
+ * BENCH_ONLY=<parts> (a comma list of sizes, phone, pages, starts, lighthouse) measures only those parts and leaves
+ * the others' rows out; without sizes and phone the Android exports are skipped.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -29,6 +31,13 @@ const RUNS = 3;
 // The root's APP_READY delay (src/app/AppRoot.tsx), after which the launch pop-up may show.
 const APP_READY_MS = 2200;
 const log = (line: string) => process.stderr.write(`${line}\n`);
+const PARTS = ['sizes', 'phone', 'pages', 'starts', 'lighthouse'] as const;
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+for (const part of ONLY) {
+  if (!(PARTS as readonly string[]).includes(part))
+    throw new Error(`BENCH_ONLY: no part "${part}" (${PARTS.join(', ')})`);
+}
+const measures = (part: (typeof PARTS)[number]) => ONLY.length === 0 || ONLY.includes(part);
 
 type AppName = 'marathon' | '10k' | 'blank';
 const APPS: AppName[] = ['marathon', '10k', 'blank'];
@@ -83,9 +92,16 @@ interface WebSizes {
 
 function webSizes(outDir: string): WebSizes {
   const js = filesUnder(path.join(outDir, '_expo')).filter((f) => f.endsWith('.js'));
-  // What the page loads before anything is drawn: the scripts index.html names. Route chunks come later.
+  // What the page loads before the home screen: the scripts index.html names (as tags, or preloaded for its boot
+  // script). Route chunks come later.
   const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const named = [
+    ...new Set(
+      [...html.matchAll(/<script[^>]+src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g)].map(
+        (m) => m[1] ?? m[2],
+      ),
+    ),
+  ].map((src) => path.join(outDir, src));
   const first = named.filter((f) => existsSync(f));
   return {
     all: js.reduce((n, f) => n + gz(f), 0),
@@ -292,6 +308,18 @@ async function lighthouseOnce(url: string): Promise<LoadRun> {
   }
 }
 
+/**
+ * Asks once for every file of the build as a browser would (brotli): the static server compresses a file at its
+ * first request, which a host does ahead of time, so no measured load waits for it.
+ */
+async function warm(url: string, outDir: string): Promise<void> {
+  const files = ['/', ...filesUnder(path.join(outDir, '_expo')).map((f) => `/${path.relative(outDir, f)}`)];
+  for (const file of files.filter((f) => !f.endsWith('.map'))) {
+    const reply = await fetch(`${url}${file}`, { headers: { 'accept-encoding': 'br' } });
+    await reply.arrayBuffer();
+  }
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface Launch {
@@ -306,6 +334,7 @@ async function measureLoad(app: AppName, outDir: string): Promise<Launch> {
     staticDir: outDir,
   });
   try {
+    await warm(server.url, outDir);
     const runs: LoadRun[] = [];
     let requests: Launch['requests'];
     for (let i = 0; i < RUNS; i++) {
@@ -539,6 +568,7 @@ async function measureStarts(dirs: Record<AppName, { web: string }>): Promise<Re
   );
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
+    for (const [n, app] of APPS.entries()) await warm(servers[n].url, dirs[app].web);
     const runs = Object.fromEntries(APPS.map((app) => [app, [] as StartRun[]])) as Record<AppName, StartRun[]>;
     for (let i = 0; i < START_RUNS; i++) {
       for (const [n, app] of APPS.entries()) {
@@ -644,11 +674,13 @@ async function main() {
   for (const app of APPS) {
     if (reuse) continue;
     await exportOurs(app, dirs[app].web, blankDir);
-    exportApp(app, 'android', dirs[app].android, blankDir);
+    if (measures('sizes') || measures('phone')) exportApp(app, 'android', dirs[app].android, blankDir);
   }
 
   const web = Object.fromEntries(APPS.map((app) => [app, webSizes(dirs[app].web)])) as Record<AppName, WebSizes>;
-  const hermes = Object.fromEntries(APPS.map((app) => [app, hermesSize(dirs[app].android)])) as Record<AppName, number>;
+  const hermes = Object.fromEntries(
+    APPS.map((app) => [app, measures('sizes') ? hermesSize(dirs[app].android) : NaN]),
+  ) as Record<AppName, number>;
   const rows: Row[] = [];
   // What holds each goal not met, printed under the table.
   const holds = new Map<Row, string>();
@@ -657,7 +689,7 @@ async function main() {
     if (r.met === 'NO') holds.set(r, hold());
   };
 
-  for (const app of ['marathon', '10k'] as const) {
+  for (const app of measures('sizes') ? (['marathon', '10k'] as const) : []) {
     const label = labelOf(app);
     const allJs = filesUnder(path.join(dirs[app].web, '_expo')).filter((f) => f.endsWith('.js'));
     add(
@@ -692,141 +724,147 @@ async function main() {
     );
   }
 
-  // The phone's start: the plain Android bundles run in Node with the native side stood in (bench/phoneStart.ts).
-  const phone = await phoneStart({ blankDir, out, reuse, env: EXPORT_ENV, log });
-  const ranBy = (p: typeof phone.ours) =>
-    p.runByPart
-      .slice(0, 8)
-      .map((x) => `${x.part} ${x.modules}`)
-      .join(', ');
-  add(
-    {
-      ...row(
-        "Phone start: modules run until the home's first frame (marathon, Android)",
-        phone.ours.modulesRun,
-        phone.blank.modulesRun,
-        String,
+  if (measures('phone')) {
+    // The phone's start: the plain Android bundles run in Node with the native side stood in (bench/phoneStart.ts).
+    const phone = await phoneStart({ blankDir, out, reuse, env: EXPORT_ENV, log });
+    const ranBy = (p: typeof phone.ours) =>
+      p.runByPart
+        .slice(0, 8)
+        .map((x) => `${x.part} ${x.modules}`)
+        .join(', ');
+    add(
+      {
+        ...row(
+          "Phone start: modules run until the home's first frame (marathon, Android)",
+          phone.ours.modulesRun,
+          phone.blank.modulesRun,
+          String,
+          '≤ 2.0×',
+          (r) => r <= 2,
+        ),
+        ours: `${phone.ours.modulesRun} of ${phone.ours.modulesDefined}`,
+        blank: `${phone.blank.modulesRun} of ${phone.blank.modulesDefined}`,
+      },
+      () => {
+        const sum = (p: typeof phone.ours, test: RegExp) =>
+          p.runByPart.filter((x) => test.test(x.part)).reduce((n, x) => n + x.modules, 0);
+        const rn = (p: typeof phone.ours) => sum(p, /^react-native$/);
+        const navigation = sum(phone.ours, /^(@react-navigation\/|react-native-screens$|color(-convert|-name)?$)/);
+        const push = sum(phone.ours, /^@react-native-firebase\//);
+        const store = sum(
+          phone.ours,
+          /^(src\/state|redux|redux-persist|redux-thunk|react-redux|@reduxjs\/toolkit|immer|reselect)$/,
+        );
+        return (
+          `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)}). ` +
+          `What the home's first frame runs beyond the blank app: React Navigation's tab bar and native stacks ` +
+          `(${navigation} modules with react-native-screens and its colour helpers, and most of React Native's ` +
+          `${rn(phone.ours) - rn(phone.blank)} beyond the blank's, its Animated for the tab bar), the store and its saved slices ` +
+          `(${store}), and Firebase's background message handler (${push}), which stays at the entry as Firebase ` +
+          `asks: a start without a window (a message in the background) draws no frame to set it after. ` +
+          `Meeting it would take a navigation of our own in place of React Navigation`
+        );
+      },
+    );
+    add(
+      row(
+        `Phone start: time to evaluate the bundle (marathon, Android; V8, median of 5)`,
+        phone.ours.evalMs,
+        phone.blank.evalMs,
+        msec,
         '≤ 2.0×',
         (r) => r <= 2,
       ),
-      ours: `${phone.ours.modulesRun} of ${phone.ours.modulesDefined}`,
-      blank: `${phone.blank.modulesRun} of ${phone.blank.modulesDefined}`,
-    },
-    () => {
-      const sum = (p: typeof phone.ours, test: RegExp) =>
-        p.runByPart.filter((x) => test.test(x.part)).reduce((n, x) => n + x.modules, 0);
-      const rn = (p: typeof phone.ours) => sum(p, /^react-native$/);
-      const navigation = sum(phone.ours, /^(@react-navigation\/|react-native-screens$|color(-convert|-name)?$)/);
-      const push = sum(phone.ours, /^@react-native-firebase\//);
-      const store = sum(
-        phone.ours,
-        /^(src\/state|redux|redux-persist|redux-thunk|react-redux|@reduxjs\/toolkit|immer|reselect)$/,
-      );
-      return (
-        `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)}). ` +
-        `What the home's first frame runs beyond the blank app: React Navigation's tab bar and native stacks ` +
-        `(${navigation} modules with react-native-screens and its colour helpers, and most of React Native's ` +
-        `${rn(phone.ours) - rn(phone.blank)} beyond the blank's, its Animated for the tab bar), the store and its saved slices ` +
-        `(${store}), and Firebase's background message handler (${push}), which stays at the entry as Firebase ` +
-        `asks: a start without a window (a message in the background) draws no frame to set it after. ` +
-        `Meeting it would take a navigation of our own in place of React Navigation`
-      );
-    },
-  );
-  add(
-    row(
-      `Phone start: time to evaluate the bundle (marathon, Android; V8, median of 5)`,
-      phone.ours.evalMs,
-      phone.blank.evalMs,
-      msec,
-      '≤ 2.0×',
-      (r) => r <= 2,
-    ),
-    () =>
-      `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun} ` +
-      `(what they are: the row above)`,
-  );
-
-  const pages: Partial<Record<AppName, PageFacts>> = {};
-  for (const app of APPS) {
-    log(`measuring ${app} in the browser ...`);
-    pages[app] = await measurePage(app, dirs[app].web);
-  }
-  const slowPresses: Partial<Record<'marathon' | '10k', TabPress[]>> = {};
-  for (const app of ['marathon', '10k'] as const) {
-    log(`pressing the tabs of ${app} at ${CPU_SLOWDOWN}× CPU ...`);
-    slowPresses[app] = (await measurePage(app, dirs[app].web, CPU_SLOWDOWN)).tabs;
-  }
-  for (const app of ['marathon', '10k'] as const) {
-    const label = labelOf(app);
-    const facts = pages[app]!;
-    rows.push(
-      plainRow(
-        `DOM nodes of the first screen (${label})`,
-        String(facts.domNodes),
-        String(pages.blank!.domNodes),
-        'what shows',
-        null,
-      ),
-    );
-    add(
-      row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
       () =>
-        "the home alone holds about 6.8 MB (the start code: react-dom, react-native-web, React Navigation, the store's stack, and the home's tree), more than 3× the blank app by itself; each visited tab adds its modules and its screens, which the tabs keep as the navigation map asks (a typed bib, scroll positions, the member's card). The tabs' web pages are let go while out of view; what is left would take a smaller start code and tabs that drop their screens when left",
+        `the ${phone.ours.modulesRun} modules run before the first frame, against ${phone.blank.modulesRun} ` +
+        `(what they are: the row above)`,
     );
-    for (const tab of facts.tabs) {
+  }
+
+  if (measures('pages')) {
+    const pages: Partial<Record<AppName, PageFacts>> = {};
+    for (const app of APPS) {
+      log(`measuring ${app} in the browser ...`);
+      pages[app] = await measurePage(app, dirs[app].web);
+    }
+    const slowPresses: Partial<Record<'marathon' | '10k', TabPress[]>> = {};
+    for (const app of ['marathon', '10k'] as const) {
+      log(`pressing the tabs of ${app} at ${CPU_SLOWDOWN}× CPU ...`);
+      slowPresses[app] = (await measurePage(app, dirs[app].web, CPU_SLOWDOWN)).tabs;
+    }
+    for (const app of ['marathon', '10k'] as const) {
+      const label = labelOf(app);
+      const facts = pages[app]!;
+      rows.push(
+        plainRow(
+          `DOM nodes of the first screen (${label})`,
+          String(facts.domNodes),
+          String(pages.blank!.domNodes),
+          'what shows',
+          null,
+        ),
+      );
+      add(
+        row(`JS heap after every tab, after GC (${label})`, facts.heap, pages.blank!.heap, mb, '≤ 3×', (r) => r <= 3),
+        () =>
+          "the home alone holds about 6.8 MB (the start code: react-dom, react-native-web, React Navigation, the store's stack, and the home's tree), more than 3× the blank app by itself; each visited tab adds its modules and its screens, which the tabs keep as the navigation map asks (a typed bib, scroll positions, the member's card). The tabs' web pages are let go while out of view; what is left would take a smaller start code and tabs that drop their screens when left",
+      );
+      for (const tab of facts.tabs) {
+        add(
+          plainRow(
+            `First press of ${tab.name} (${label}): until its content`,
+            `${msec(tab.ms)}; ${kb(tab.bytes)} (JS ${kb(tab.jsBytes)}: ${tab.scripts.join(', ') || 'none'})`,
+            '—',
+            '≤ 150 ms',
+            tab.ms <= 150,
+          ),
+          () =>
+            `${tab.name}: ${msec(tab.ms)} from the press to its content, fetching ${tab.scripts.length} scripts (${kb(tab.jsBytes)})`,
+        );
+      }
+      const slow = slowPresses[app]!;
+      const slowMs = slow.map((t) => t.ms);
       add(
         plainRow(
-          `First press of ${tab.name} (${label}): until its content`,
-          `${msec(tab.ms)}; ${kb(tab.bytes)} (JS ${kb(tab.jsBytes)}: ${tab.scripts.join(', ') || 'none'})`,
+          `A tab's first press at ${CPU_SLOWDOWN}× CPU (${label})`,
+          `${msec(Math.min(...slowMs))}–${msec(Math.max(...slowMs))}`,
           '—',
-          '≤ 150 ms',
-          tab.ms <= 150,
+          '≤ 250 ms',
+          Math.max(...slowMs) <= 250,
         ),
         () =>
-          `${tab.name}: ${msec(tab.ms)} from the press to its content, fetching ${tab.scripts.length} scripts (${kb(tab.jsBytes)})`,
+          `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the coming-soon page that the activity list shows until its first reply (the press asks for it), which then replaces it: the page's frame is made and starts loading in the press's commit (on the preview's origin, so on the app's own thread, and laid out again at each of the measurements that react-native-web's Image makes of itself after a commit), and the reply waits behind it; showing nothing until that reply would take a change of what the list shows before it`,
       );
     }
-    const slow = slowPresses[app]!;
-    const slowMs = slow.map((t) => t.ms);
-    add(
-      plainRow(
-        `A tab's first press at ${CPU_SLOWDOWN}× CPU (${label})`,
-        `${msec(Math.min(...slowMs))}–${msec(Math.max(...slowMs))}`,
-        '—',
-        '≤ 250 ms',
-        Math.max(...slowMs) <= 250,
-      ),
-      () =>
-        `${slow.map((t) => `${t.name} ${msec(t.ms)} (${t.scripts.join(', ') || 'no script'})`).join(', ')}: the tabs' code is loaded after the launch, so a press draws its screen in its own commit (a script named here was fetched at the press); what is left is that commit (the tab's stack and screen) and, for Events, the coming-soon page that the activity list shows until its first reply (the press asks for it), which then replaces it: the page's frame is made and starts loading in the press's commit (on the preview's origin, so on the app's own thread, and laid out again at each of the measurements that react-native-web's Image makes of itself after a commit), and the reply waits behind it; showing nothing until that reply would take a change of what the list shows before it`,
-    );
   }
 
-  log(`measuring the starts at ${CPU_SLOWDOWN}× CPU ...`);
-  const starts = await measureStarts(dirs);
-  for (const app of ['marathon', '10k'] as const) {
-    const label = labelOf(app);
-    const [ours, blank] = [starts[app], starts.blank];
-    const at = `${CPU_SLOWDOWN}× CPU, median of ${START_RUNS}`;
-    add(
-      row(`Home content visible, ${at} (${label})`, ours.content, blank.content, sec, '≤ 2.0×', (r) => r <= 2),
-      () =>
-        `${msec(ours.content)} against ${msec(blank.content)}: a banner is drawn by the script, so it waits for the whole boot (script ${msec(ours.script)}), and the home keeps the banners unseen until the tiles and the notice strip above them have their height (up to 1.5 s, so that the first screen does not jump); the requests and pictures leave from index.html already. Meeting it would take a boot near the blank app's, or the banners drawn before the script`,
-    );
-    add(
-      row(`Largest contentful paint, ${at} (${label})`, ours.lcp, blank.lcp, sec, '≤ 1.3×', (r) => r <= 1.3),
-      () =>
-        `largest paint at ${msec(ours.lcp)}, content at ${msec(ours.content)} (a paint after ${msec(APP_READY_MS)} is the launch pop-up, which the launch sequence shows at APP_READY)`,
-    );
-    add(
-      row(`Script time (ScriptDuration), ${at} (${label})`, ours.script, blank.script, sec, '≤ 3×', (r) => r <= 3),
-      () =>
-        `script time until the content has settled: ${msec(ours.script)}, mostly the entry's evaluation (react-dom, react-native-web, React Navigation, the store) and the home's first commits`,
-    );
+  if (measures('starts')) {
+    log(`measuring the starts at ${CPU_SLOWDOWN}× CPU ...`);
+    const starts = await measureStarts(dirs);
+    for (const app of ['marathon', '10k'] as const) {
+      const label = labelOf(app);
+      const [ours, blank] = [starts[app], starts.blank];
+      const at = `${CPU_SLOWDOWN}× CPU, median of ${START_RUNS}`;
+      add(
+        row(`Home content visible, ${at} (${label})`, ours.content, blank.content, sec, '≤ 2.0×', (r) => r <= 2),
+        () =>
+          `${msec(ours.content)} against ${msec(blank.content)}: a banner is drawn by the script, so it waits for the whole boot (script ${msec(ours.script)}), and the home keeps the banners unseen until the tiles and the notice strip above them have their height (up to 1.5 s, so that the first screen does not jump); the requests and pictures leave from index.html already. Meeting it would take a boot near the blank app's, or the banners drawn before the script`,
+      );
+      add(
+        row(`Largest contentful paint, ${at} (${label})`, ours.lcp, blank.lcp, sec, '≤ 1.3×', (r) => r <= 1.3),
+        () =>
+          `largest paint at ${msec(ours.lcp)}, content at ${msec(ours.content)} (a paint after ${msec(APP_READY_MS)} is the launch pop-up, which the launch sequence shows at APP_READY)`,
+      );
+      add(
+        row(`Script time (ScriptDuration), ${at} (${label})`, ours.script, blank.script, sec, '≤ 3×', (r) => r <= 3),
+        () =>
+          `script time until the content has settled: ${msec(ours.script)}, mostly the entry's evaluation (react-dom, react-native-web, React Navigation, the store) and the home's first commits`,
+      );
+    }
   }
 
   const launches: Partial<Record<AppName, Launch>> = {};
-  if (!process.env.BENCH_SKIP_LIGHTHOUSE) {
+  if (!process.env.BENCH_SKIP_LIGHTHOUSE && measures('lighthouse')) {
     for (const app of APPS) launches[app] = await measureLoad(app, dirs[app].web);
     const blank = launches.blank!.load;
     for (const app of ['marathon', '10k'] as const) {
@@ -851,11 +889,13 @@ async function main() {
       );
       add(
         row(`Total blocking time (${label})`, ours.tbt, blank.tbt, msec, '≤ 2×', (r) => r <= 2),
-        why,
+        () =>
+          `${why()}. The blank app paints only after its boot, so none of its boot counts; ours paints first (index.html) and boots in short tasks (the modules a layer at a time, the first render as a transition): what is left is the first commit with its style and layout, and the home's renders with the backend's replies (react-redux renders them at once, outside any transition)`,
       );
       add(
         row(`Script boot-up time (${label})`, ours.bootup, blank.bootup, msec, '≤ 3×', (r) => r <= 3),
-        why,
+        () =>
+          `${why()}. Boot-up counts all the script time of the load, however it is cut into tasks: the entry's evaluation, the home's first render and its renders with the backend's replies; meeting it would take a start code near the blank app's`,
       );
       const req = launches[app]!.requests;
       if (req) {
@@ -892,18 +932,20 @@ async function main() {
       );
     }
   };
-  printParts(
-    'Biggest parts of what the marathon web preview loads before the home screen (minified, before gzip)',
-    partsOf(web.marathon.firstFiles),
-  );
-  printParts(
-    'Biggest parts of the marathon Android bundle (Hermes bytecode by source module; tables unmapped)',
-    partsOf(hermesFiles(dirs.marathon.android)),
-  );
-  printParts(
-    'Largest single modules of the marathon Android bytecode',
-    partsOf(hermesFiles(dirs.marathon.android), true).filter((p) => p.part !== '(unmapped)'),
-  );
+  if (measures('sizes')) {
+    printParts(
+      'Biggest parts of what the marathon web preview loads before the home screen (minified, before gzip)',
+      partsOf(web.marathon.firstFiles),
+    );
+    printParts(
+      'Biggest parts of the marathon Android bundle (Hermes bytecode by source module; tables unmapped)',
+      partsOf(hermesFiles(dirs.marathon.android)),
+    );
+    printParts(
+      'Largest single modules of the marathon Android bytecode',
+      partsOf(hermesFiles(dirs.marathon.android), true).filter((p) => p.part !== '(unmapped)'),
+    );
+  }
 }
 
 main().catch((error: unknown) => {

@@ -27,16 +27,21 @@ test.describe('the first frame', () => {
       for (const label of [table.TabHome, table.TabInfo, table.TabResult, table.TabActivity, table.TabProfile]) {
         await expect(frame.getByText(label, { exact: true })).toBeVisible();
       }
-      // The start language's wide logo, drawn, and every picture of the frame asked for before the layout.
+      // The start language's wide logo, drawn.
       const logo = frame.locator('img[src*="logo_"]').first();
       await expect(logo).toBeVisible();
       await expect
         .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
         .toBe(true);
-      const preloaded = await page
+      // Only the largest picture is preloaded, at high priority; the others are the frame's own images.
+      const preloads = await page
         .locator('link[rel="preload"][as="image"]')
-        .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
-      expect(preloaded).toContain(new URL((await logo.getAttribute('src'))!, baseURL).pathname);
+        .evaluateAll((links) =>
+          links.map((l) => [new URL((l as HTMLLinkElement).href).pathname, l.getAttribute('fetchpriority')]),
+        );
+      expect(preloads).toEqual([
+        [expect.stringMatching(variant === '10k' ? /\/main_bg\./ : /\/main_banner\./), 'high'],
+      ]);
       // A picture of the app, not the app: no tab is offered to assistive technology yet.
       await expect(page.getByRole('tab')).toHaveCount(0);
     } finally {

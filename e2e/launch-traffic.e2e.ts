@@ -12,6 +12,10 @@ const describeRequest = (e: LoggedRequest) => {
   return `${e.method} ${e.path}${query ? `?${query}` : ''}`;
 };
 
+/** The entry scripts index.html names: preloaded in its head and run by its boot script once the frame has painted. */
+const entryScripts = (html: string) =>
+  [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]);
+
 /** The scripts the page has loaded so far, by path. */
 async function loadedScripts(page: import('@playwright/test').Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -40,7 +44,7 @@ test.describe('launch traffic', () => {
     const calls = everything.filter((entry) => entry.includes(' /api/'));
     expect(calls.length, calls.join(', ')).toBeLessThanOrEqual(MAX_LAUNCH_REQUESTS);
     expect(calls.filter((entry) => entry.includes('/app_launch'))).toEqual([]);
-    // The home's requests left from index.html, before any of the deferred scripts could run.
+    // The home's requests left from index.html while it was read, before any entry script could run.
     const early = await page.evaluate(() => {
       const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
       return performance
@@ -57,7 +61,7 @@ test.describe('launch traffic', () => {
     void sandbox;
     const response = await page.request.get('/');
     const html = await response.text();
-    const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+    const entry = entryScripts(html);
     expect(entry.length).toBeGreaterThan(0);
 
     await page.goto('/');
@@ -72,7 +76,7 @@ test.describe('launch traffic', () => {
   test('the preview is served compressed, hashed files cached for good', async ({ page }) => {
     const html = await page.request.get('/', { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(html.headers()['cache-control']).toBe('no-cache');
-    const script = /<script[^>]+src="([^"]+)"/.exec(await html.text())?.[1];
+    const script = entryScripts(await html.text())[0];
     expect(script).toBeTruthy();
     const bundle = await page.request.get(script!, { headers: { 'Accept-Encoding': 'br, gzip' } });
     expect(bundle.headers()['content-encoding']).toBe('br');

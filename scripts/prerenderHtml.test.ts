@@ -17,39 +17,54 @@ const frame: Frame = {
   images: ['/assets/src/images/logo_zh.e5eb.png', '/assets/src/images/menu_1_1.4b50.png?platform=web&x="y"'],
 };
 
+// The entry scripts: tags in the export's page, preloads and the boot script's list in ours.
 const scripts = (html: string) => [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+const preloaded = (html: string) =>
+  [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" fetchpriority="low">/g)].map((m) => m[1]);
+const booted = (html: string) =>
+  JSON.parse(/<script>\(function\(\)\{var done=false;.*?(\[[^\]]*\])\.forEach/.exec(html)![1]);
 
 describe('the first frame in index.html', () => {
   const html = withFrame(INDEX, frame);
 
   it('takes the shared route file out of the start and names it where the app reads it', () => {
-    expect(scripts(html)).toEqual([
-      '/_expo/static/js/web/__expo-metro-runtime-1f8f.js',
-      '/_expo/static/js/web/index-f327ce80.js',
-    ]);
+    const entry = ['/_expo/static/js/web/__expo-metro-runtime-1f8f.js', '/_expo/static/js/web/index-f327ce80.js'];
+    // No tag runs them during the parse: preloaded from the head, run in order by the boot script after the frame.
+    expect(scripts(html)).toEqual([]);
+    expect(preloaded(html)).toEqual(entry);
+    expect(booted(html)).toEqual(entry);
+    expect(html.indexOf('var done=false')).toBeGreaterThan(html.indexOf(frame.html));
     expect(SHARED_SCRIPT_META).toBe(READ_BY_THE_APP);
     expect(html).toContain(`<meta name="${READ_BY_THE_APP}" content="/_expo/static/js/web/__common-099286e0.js">`);
   });
 
-  it('puts the frame in the root as it is, styles and picture preloads in the head, and drops the notice', () => {
-    expect(html).toContain(`<div id="root">${frame.html}<script>`);
-    // Scaled to the window before the first paint, from the width it was drawn at.
-    expect(html).toMatch(/getElementById\("prerendered-frame"\),z=innerWidth\/412;/);
+  it("puts the frame in the root as it is, styles and the largest picture's preload in the head, and drops the notice", () => {
+    expect(html).toContain(`<div id="root">${frame.html}</div>`);
     const head = html.slice(0, html.indexOf('</head>'));
-    // The largest (listed first) ahead of the rest.
-    expect(head).toContain(
+    // Scaled to the window before the first paint, from the width it was drawn at, by a rule set in the head.
+    expect(head).toMatch(/<script>\(function\(\)\{var z=innerWidth\/412;/);
+    // The largest (listed first) at high priority; the others are the frame's own images, not preloaded.
+    expect([...head.matchAll(/<link rel="preload" as="image"[^>]*>/g)].map((m) => m[0])).toEqual([
       '<link rel="preload" as="image" href="/assets/src/images/logo_zh.e5eb.png" fetchpriority="high">',
-    );
-    expect(head).toContain('href="/assets/src/images/menu_1_1.4b50.png?platform=web&amp;x=&quot;y&quot;"');
+    ]);
     expect(head).toContain('<style id="react-native-stylesheet">[stylesheet-group="0"]{} .css-1{color:red;}');
     // A style text cannot close its element early.
     expect(html.match(/<\/style>/g)).toHaveLength(1);
     expect(html).not.toContain('<noscript>');
   });
 
+  it('asks for the largest picture ahead of the backend requests, and escapes its address', () => {
+    const requests = [{ method: 'GET', url: 'http://127.0.0.1:1/api/v2/common/weather', headers: { Accept: 'x' } }];
+    const odd = withFrame(INDEX, { ...frame, images: ['/a.png?platform=web&x="y"'], requests });
+    const preload = odd.indexOf('<link rel="preload" as="image" href="/a.png?platform=web&amp;x=&quot;y&quot;"');
+    expect(preload).toBeGreaterThan(0);
+    expect(preload).toBeLessThan(odd.indexOf('/api/v2/common/weather'));
+    expect(withFrame(INDEX, { ...frame, images: [] })).not.toContain('as="image"');
+  });
+
   it('leaves a page without a shared file its scripts, and refuses a page without an empty root', () => {
     const plain = INDEX.replace(/<script src="[^"]*__common[^>]*><\/script>/, '');
-    expect(scripts(withFrame(plain, frame))).toEqual(scripts(plain));
+    expect(booted(withFrame(plain, frame))).toEqual(scripts(plain));
     expect(withFrame(plain, frame)).not.toContain(READ_BY_THE_APP);
     expect(() => withFrame(INDEX.replace('<div id="root"></div>', '<div id="app"></div>'), frame)).toThrow(/root/);
   });
@@ -90,11 +105,14 @@ describe('the early ask for the texts of the start languages', () => {
     expect(preloadsOf(tag, record)).toEqual(expected);
   });
 
-  it('is left out of a build without such files, and put into the head ahead of the rest', () => {
+  it('is left out of a build without such files, and put into the head after the largest picture only', () => {
     expect(textsPreloadScript({}, LOCALE_TESTS)).toBe('');
     const html = withFrame(INDEX, { ...frame, texts: files }, LOCALE_TESTS);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head.indexOf('en-7e1b.js')).toBeGreaterThan(-1);
-    expect(head.indexOf('en-7e1b.js')).toBeLessThan(head.indexOf('rel="preload" as="image"'));
+    // The frame's largest picture is the page's largest paint and goes first; the texts go ahead of the entry
+    // scripts, which wait for them.
+    expect(head.indexOf('en-7e1b.js')).toBeGreaterThan(head.indexOf('rel="preload" as="image"'));
+    expect(head.indexOf('en-7e1b.js')).toBeLessThan(head.indexOf('rel="preload" as="script"'));
   });
 });

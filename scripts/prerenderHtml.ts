@@ -11,7 +11,7 @@ export interface Frame {
   /** react-native-web's style sheet; `css` holds any other sheet's rules. */
   rnw: string;
   css: string;
-  /** Addresses of the frame's pictures, the largest first. */
+  /** Addresses of the frame's pictures, the largest first (only it is preloaded). */
   images: string[];
   /** The backend requests the home sent at launch, exactly as the app made them (fetch's arguments). */
   requests?: EarlyRequest[];
@@ -38,12 +38,14 @@ const ROOT = '<div id="root"></div>';
 
 /**
  * The app sizes everything from the window's width, so a frame drawn at another width would jump when the script
- * draws: this scales the frame to the window before the first paint (without scripts it shows as drawn).
+ * draws: this scales the frame to the window before the first paint (without scripts it shows as drawn). It runs
+ * in the head, before the frame is parsed: the window's width read there costs no layout of the frame.
  */
 const fitScript = (width: number) =>
-  `<script>(function(){var f=document.getElementById("${FRAME_ID}"),z=innerWidth/${width};` +
-  `if(f&&Math.abs(z-1)>0.01)f.style.cssText="display:flex;flex-direction:column;position:absolute;left:0;top:0;` +
-  `width:${width}px;height:"+innerHeight/z+"px;transform:scale("+z+");transform-origin:0 0"})()</script>`;
+  `<script>(function(){var z=innerWidth/${width};if(Math.abs(z-1)<=0.01)return;var s=document.createElement("style");` +
+  `s.textContent="#${FRAME_ID}{display:flex!important;flex-direction:column;position:absolute;left:0;top:0;` +
+  `width:${width}px;height:"+innerHeight/z+"px;transform:scale("+z+");transform-origin:0 0}";` +
+  `document.head.appendChild(s)})()</script>`;
 /**
  * Starts the home's backend requests while the script is still on its way, with the headers the app will send:
  * "Api-Language" is the start language by the app's own rule (the browser's first language tag through the
@@ -85,6 +87,39 @@ export function textsPreloadScript(files: TextFiles, localeTests: readonly (read
   );
 }
 
+/** How long the entry waits at most for the frame's largest picture. */
+const GUARD_MS = 2000;
+
+/**
+ * Runs the entry scripts once the frame has painted with its largest picture: a script that arrives with the
+ * picture would otherwise run its boot first and hold the picture's paint back behind it. On a slow line the
+ * picture (small, asked for first) is in long before the script, and nothing waits. The browser's own report of
+ * the largest paint says when the picture is on screen; where there is none, its load (or failure) and two
+ * frames. The scripts are preloaded from the head at the priority their deferred tags had, and run in their
+ * order. A page that does not paint (hidden) runs them at once; a picture that neither shows nor fails holds them
+ * for at most GUARD_MS.
+ */
+export function bootScript(sources: string[], largest: string | undefined): string {
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c');
+  return (
+    `<script>(function(){var done=false;function boot(){if(done)return;done=true;` +
+    `${json(sources)}.forEach(function(src){var s=document.createElement("script");s.src=src;s.async=false;` +
+    `document.body.appendChild(s)})}` +
+    `if(document.hidden||typeof requestAnimationFrame!=="function")return boot();` +
+    `document.addEventListener("visibilitychange",boot,{once:true});` +
+    `function painted(){requestAnimationFrame(function(){requestAnimationFrame(boot)})}` +
+    `var f=document.getElementById("${FRAME_ID}"),p=${json(largest ?? null)},img=null;` +
+    `if(f&&p)f.querySelectorAll("img").forEach(function(i){if(i.getAttribute("src")===p)img=img||i});` +
+    `if(!img)return painted();setTimeout(boot,${GUARD_MS});` +
+    `var O=window.PerformanceObserver,lcp=O&&(O.supportedEntryTypes||[]).indexOf("largest-contentful-paint")>=0;` +
+    `if(lcp){var u=new URL(p,location.href).href;img.addEventListener("error",painted,{once:true});` +
+    `new O(function(l){l.getEntries().forEach(function(e){if(e.url===u)boot()})})` +
+    `.observe({type:"largest-contentful-paint",buffered:true});return}` +
+    `if(img.complete)return painted();` +
+    `img.addEventListener("load",painted,{once:true});img.addEventListener("error",painted,{once:true})})()</script>`
+  );
+}
+
 const safeCss = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -97,13 +132,20 @@ export function withFrame(
   let html = indexHtml;
   const shared = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/.exec(html);
   if (shared) html = html.replace(shared[0], '');
+  // The entry scripts, deferred in the export's page, run once the frame has painted with its largest picture.
+  const entries = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  for (const entry of entries) html = html.replace(entry[0], '');
+  const sources = entries.map((entry) => entry[1]);
+  const [largest] = frame.images;
   const head = [
+    // The frame's largest picture (its largest paint) first and at high priority, ahead of the backend requests
+    // and the scripts. The other pictures are the frame's own <img> elements, which the browser asks for as it
+    // reads them: preloaded as well, they would only share the line with the script the page needs next.
+    largest ? `<link rel="preload" as="image" href="${escapeAttr(largest)}" fetchpriority="high">` : '',
+    fitScript(frame.width),
     textsPreloadScript(frame.texts ?? {}, localeTests),
     earlyRequestsScript(frame.requests ?? [], localeTests),
-    // The largest first and ahead of the rest: it is the frame's largest paint.
-    ...frame.images.map(
-      (src, i) => `<link rel="preload" as="image" href="${escapeAttr(src)}"${i === 0 ? ' fetchpriority="high"' : ''}>`,
-    ),
+    ...sources.map((src) => `<link rel="preload" as="script" href="${escapeAttr(src)}" fetchpriority="low">`),
     shared ? `<meta name="${SHARED_SCRIPT_META}" content="${escapeAttr(shared[1])}">` : '',
     `<style id="react-native-stylesheet">${safeCss(frame.rnw)}</style>`,
     frame.css ? `<style id="${FRAME_ID}-style">${safeCss(frame.css)}</style>` : '',
@@ -113,5 +155,9 @@ export function withFrame(
   html = html.replace('</head>', () => `${head}</head>`);
   // The frame stands in for the "enable JavaScript" notice.
   html = html.replace(/<noscript>[\s\S]*?<\/noscript>/, '');
-  return html.replace(ROOT, () => `<div id="root">${frame.html}${fitScript(frame.width)}</div>`);
+  if (sources.length > 0) {
+    if (!html.includes('</body>')) throw new Error('index.html has no body end for its scripts');
+    html = html.replace('</body>', () => `${bootScript(sources, largest)}</body>`);
+  }
+  return html.replace(ROOT, () => `<div id="root">${frame.html}</div>`);
 }

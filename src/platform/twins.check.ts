@@ -51,6 +51,8 @@ import type * as Splash from './splash/index';
 import type * as SplashWeb from './splash/index.web';
 import type * as Updates from './updates/index';
 import type * as UpdatesWeb from './updates/index.web';
+import type * as RootStart from './rootStart/index';
+import type * as RootStartWeb from './rootStart/index.web';
 import type * as ReadFile from './upload/readFile';
 import type * as ReadFileWeb from './upload/readFile.web';
 import type * as WebPage from './webview/WebPage';
@@ -75,6 +77,7 @@ import type { PersistStorageLayer } from './persistStorage/types';
 import type { SecureStoreLayer } from './secureStore/types';
 import type { ShareLayer } from './share/types';
 import type { PicturesLayer } from './pictures/types';
+import type { RootStartLayer } from './rootStart/types';
 import type { SlideLayer } from './slide/types';
 import type { SplashLayer } from './splash/types';
 import type { UpdatesModule } from './updates/types';
@@ -117,6 +120,8 @@ export type Checked = [
   Twin<typeof ShareWeb, ShareLayer>,
   Base<typeof Pictures, PicturesLayer>,
   Twin<typeof PicturesWeb, PicturesLayer>,
+  Base<typeof RootStart, RootStartLayer>,
+  Twin<typeof RootStartWeb, RootStartLayer>,
   Base<typeof Slide, SlideLayer>,
   Twin<typeof SlideWeb, SlideLayer>,
   Base<typeof Splash, SplashLayer>,

@@ -1,6 +1,7 @@
 import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
 
 import {
+  bootScript,
   earlyRequestsScript,
   EARLY_REPLIES as WRITTEN_AS,
   FRAME_ID as FRAME_WRITTEN,
@@ -105,5 +106,106 @@ describe("the frame's pictures", () => {
     adoptFramePictures();
     expect(ImageUriCache.has('/assets/a.png')).toBe(true);
     expect(ImageUriCache.has('/assets/b.png')).toBe(false);
+  });
+});
+
+describe('the entry scripts', () => {
+  const ENTRY = ['/_expo/static/js/web/runtime.js', '/_expo/static/js/web/index.js'];
+  let frames: FrameRequestCallback[] = [];
+  const nextFrame = () => {
+    const due = frames;
+    frames = [];
+    for (const callback of due) callback(performance.now());
+  };
+  const appended = () => [...document.body.querySelectorAll('script')].map((s) => s.getAttribute('src'));
+
+  /** The frame with its largest picture, and index.html's boot script run as the page would. */
+  function load(picture: { complete: boolean }, hidden = false) {
+    const frame = document.createElement('div');
+    frame.id = FRAME_ID;
+    frame.innerHTML = '<img src="/assets/logo.png"><img src="/assets/banner.png">';
+    document.body.appendChild(frame);
+    const img = frame.querySelectorAll('img')[1];
+    Object.defineProperty(img, 'complete', { value: picture.complete });
+    Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+    new Function(
+      bootScript(ENTRY, '/assets/banner.png')
+        .replace(/^<script>/, '')
+        .replace(/<\/script>$/, ''),
+    )();
+    return img;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('run in their order, not async, once the frame with its loaded largest picture has painted', () => {
+    load({ complete: true });
+    expect(appended()).toEqual([]);
+    nextFrame();
+    expect(appended()).toEqual([]);
+    nextFrame();
+    expect(appended()).toEqual(ENTRY);
+    expect([...document.body.querySelectorAll('script')].every((s) => !s.async)).toBe(true);
+  });
+
+  it.each(['load', 'error'])('wait for the largest picture to %s, then for its paint', (event) => {
+    const img = load({ complete: false });
+    nextFrame();
+    nextFrame();
+    expect(appended()).toEqual([]);
+    img.dispatchEvent(new Event(event));
+    nextFrame();
+    nextFrame();
+    expect(appended()).toEqual(ENTRY);
+    // Once only.
+    jest.runAllTimers();
+    expect(appended()).toEqual(ENTRY);
+  });
+
+  it("run when the browser reports the largest picture's paint, where it reports largest paints", () => {
+    let report: (entries: { url: string }[]) => void = () => {};
+    const observe = jest.fn();
+    class Observer {
+      static supportedEntryTypes = ['largest-contentful-paint'];
+      constructor(callback: (list: { getEntries: () => { url: string }[] }) => void) {
+        report = (entries) => callback({ getEntries: () => entries });
+      }
+      observe = observe;
+    }
+    const own = Object.getOwnPropertyDescriptor(window, 'PerformanceObserver');
+    Object.defineProperty(window, 'PerformanceObserver', { value: Observer, configurable: true });
+    try {
+      load({ complete: true });
+      expect(observe).toHaveBeenCalledWith({ type: 'largest-contentful-paint', buffered: true });
+      // Loaded is not yet painted; a smaller paint first is not the picture's.
+      nextFrame();
+      nextFrame();
+      report([{ url: `${location.origin}/assets/logo.png` }]);
+      expect(appended()).toEqual([]);
+      report([{ url: `${location.origin}/assets/banner.png` }]);
+      expect(appended()).toEqual(ENTRY);
+    } finally {
+      if (own) Object.defineProperty(window, 'PerformanceObserver', own);
+      else delete (window as unknown as Record<string, unknown>).PerformanceObserver;
+    }
+  });
+
+  it('run at once in a hidden page, and without the picture after the guard time', () => {
+    load({ complete: false }, true);
+    expect(appended()).toEqual(ENTRY);
+    document.body.innerHTML = '';
+    load({ complete: false });
+    jest.advanceTimersByTime(1999);
+    expect(appended()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(appended()).toEqual(ENTRY);
   });
 });
