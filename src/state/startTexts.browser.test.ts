@@ -2,9 +2,11 @@
  * @jest-environment jsdom
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Persistor } from 'redux-persist';
 
 import { Strings } from '../i18n/Strings';
 import { loadStartTexts, startLanguages } from './startTexts';
+import { switchLanguage } from './slices/lang';
 import { createAppStore, setupStore, startPersistence } from './store';
 
 // The web preview fetches the English and Portuguese texts as files of their own. English's file cannot be had
@@ -28,9 +30,31 @@ async function save(lang: string) {
 const browserLanguage = (tag: string) => jest.spyOn(navigator, 'languages', 'get').mockReturnValue([tag]);
 
 /** A store of the app's kind, restored from what is saved; answers it once the restore is over. */
+let lastPersistor: Persistor | undefined;
 function restoredStore() {
   const store = createAppStore();
-  return new Promise<typeof store>((resolve) => startPersistence(store, () => resolve(store)));
+  return new Promise<typeof store>((resolve) => {
+    lastPersistor = startPersistence(store, () => resolve(store));
+  });
+}
+
+const savedLanguage = async () => {
+  const record = JSON.parse((await AsyncStorage.getItem('korvendal')) ?? '{}') as { lang?: string };
+  return record.lang === undefined ? undefined : (JSON.parse(record.lang) as { lang: string }).lang;
+};
+// The writes redux-persist has queued, done: once the restore has reached the store (the restore of a language
+// whose texts are loading comes later than the persistor's own report), and its writes are out.
+async function settledSaves(store: ReturnType<typeof createAppStore>) {
+  const rehydrated = () => (store.getState() as { _persist?: { rehydrated?: boolean } })._persist?.rehydrated === true;
+  await new Promise<void>((resolve) => {
+    if (rehydrated()) return resolve();
+    const stop = store.subscribe(() => {
+      if (!rehydrated()) return;
+      stop();
+      resolve();
+    });
+  });
+  await lastPersistor!.flush();
 }
 
 afterEach(async () => {
@@ -54,6 +78,9 @@ describe('the start languages of the web preview', () => {
     const offline = await restoredStore();
     expect([offline.getState().lang.lang, Strings.getLanguage()]).toEqual(['zh_TW', 'zh_TW']);
     expect(Strings.TabHome).toBe('主頁');
+    // What this run saves keeps the choice for the next start.
+    await settledSaves(offline);
+    expect(await savedLanguage()).toBe('en');
 
     mockOffline = false;
     await save('en');
@@ -69,5 +96,15 @@ describe('the start languages of the web preview', () => {
     const store = await restoredStore();
     expect([store.getState().lang.lang, Strings.getLanguage()]).toEqual(['en', 'en']);
     expect(Strings.TabHome).toBe('Home');
+  });
+  it('saves the next language picked after a restore without its texts', async () => {
+    browserLanguage('zh-Hant-TW');
+    await save('en');
+    mockOffline = true;
+    const store = await restoredStore();
+    await settledSaves(store);
+    store.dispatch(switchLanguage('zh_TW'));
+    await settledSaves(store);
+    expect([store.getState().lang.lang, await savedLanguage()]).toEqual(['zh_TW', 'zh_TW']);
   });
 });

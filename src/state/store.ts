@@ -7,7 +7,7 @@ import { thunk, type ThunkMiddleware } from 'redux-thunk';
 
 import { Logger } from '../core/Logger';
 import { Strings, type LangCode } from '../i18n/Strings';
-import { createPersistConfig } from './offline/persist';
+import { createPersistConfig, holdSavedLanguage } from './offline/persist';
 import { startLanguage } from './startTexts';
 import { activityReducer } from './slices/activity';
 import { applicationReducer } from './slices/application';
@@ -67,7 +67,7 @@ const isLangCode = (code: unknown): code is LangCode => code === 'zh_TW' || code
 /**
  * A restored language whose texts are not at hand (the web, when the start could not load their file) comes in
  * once they are loaded: the slice and `Strings` never disagree. If they cannot be had, the rest is restored and
- * the device's language stays for this run.
+ * the device's language stays for this run, while the saves keep the choice for the next start.
  */
 const restoreWithTexts: Middleware = () => (next) => (action) => {
   if (!isRecord(action) || action.type !== REHYDRATE || !isRecord(action.payload)) return next(action);
@@ -79,6 +79,7 @@ const restoreWithTexts: Middleware = () => (next) => (action) => {
     () => next(action),
     (error: unknown) => {
       Logger.warn('saved language left out: its texts did not load', saved, error);
+      holdSavedLanguage(saved);
       const { lang: _left, ...rest } = payload;
       return next({ ...action, payload: rest });
     },

@@ -2,7 +2,7 @@
  * What survives a restart: the language and the app setting, both whole, under the one key "korvendal".
  * Anything else found there, or a slice that cannot be read, is left out so the initial value stays.
  */
-import { createMigrate, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
+import { createMigrate, createTransform, type MigrationManifest, type PersistConfig, type PersistedState } from 'redux-persist';
 
 import { Logger } from '../../core/Logger';
 import type { LangCode } from '../../i18n/Strings';
@@ -78,6 +78,21 @@ function restoreSaved<S extends object>(inbound: unknown, _original: S, reduced:
   return { ...reduced, ...readableSlices(inbound) };
 }
 
+// A saved choice whose texts could not be had at start (the web, offline, the file not cached): this run shows the
+// device's language, and the saves keep the choice for the next start until a language is switched to.
+let heldLanguage: LangCode | undefined;
+
+/** Keeps (or, with undefined, stops keeping) the saved language in the saves whatever the store holds. */
+export function holdSavedLanguage(code: LangCode | undefined): void {
+  heldLanguage = code;
+}
+
+const keepHeldLanguage = createTransform<unknown, unknown>(
+  (inbound) => (heldLanguage !== undefined && isRecord(inbound) ? { ...inbound, lang: heldLanguage } : inbound),
+  (outbound) => outbound,
+  { whitelist: ['lang'] },
+);
+
 export function createPersistConfig<S extends object>(): PersistConfig<S> {
   return {
     key: PERSIST_KEY,
@@ -88,6 +103,7 @@ export function createPersistConfig<S extends object>(): PersistConfig<S> {
     version: PERSIST_VERSION,
     migrate: createMigrate(migrations),
     stateReconciler: restoreSaved,
+    transforms: [keepHeldLanguage],
     // No read time-out: after one, redux-persist would write the initial values over a save it has not read yet.
     timeout: 0,
     writeFailHandler: (error) => Logger.warn('saving the state failed', error),

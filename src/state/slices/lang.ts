@@ -4,6 +4,7 @@ import { Logger } from '../../core/Logger';
 import { i18n } from '../../i18n/languages';
 import { Strings, type LangCode } from '../../i18n/Strings';
 import { createAction } from '../createAction';
+import { holdSavedLanguage } from '../offline/persist';
 import { createReducer } from '../createReducer';
 
 /** Saved on the device whole, and restored at the next start. */
@@ -48,14 +49,19 @@ export const switchLanguage =
   (code: LangCode) =>
   (dispatch: Dispatch): SwitchOutcome => {
     const ticket = ++lastSwitch;
-    if (Strings.hasTexts(code)) {
+    // A pick that lands is the new choice to save.
+    const land = () => {
+      holdSavedLanguage(undefined);
       dispatch(langSwitch(code));
+    };
+    if (Strings.hasTexts(code)) {
+      land();
       return true;
     }
     return Strings.loadTexts(code).then(
       () => {
         if (ticket !== lastSwitch) return false;
-        dispatch(langSwitch(code));
+        land();
         return true;
       },
       (error: unknown) => {
