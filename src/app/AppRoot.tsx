@@ -18,6 +18,7 @@ import { setupStore } from '../state/store';
 import { AppConfig } from '../core/config/AppConfig';
 import { EmitCode, EventBus } from '../core/EventBus';
 import { Logger } from '../core/Logger';
+import { whenIdle } from '../core/whenIdle';
 import { Strings } from '../i18n/Strings';
 import { RootNavigator } from './navigation/RootNavigator';
 import { NotificationTray } from './NotificationTray';
@@ -45,6 +46,9 @@ let rootStore: ReturnType<typeof setUpRoot> | null = null;
 type Updates = ReturnType<typeof import('./updates').appUpdates>;
 let updates: Updates | null = null;
 
+// The latest the other languages' texts wait for an idle moment after the first frame.
+const OTHER_TEXTS_IDLE_MS = 5000;
+
 /**
  * What the root wires on the frame after its first; answers its undoing. Required here rather than imported: the
  * bundle runs an imported module at start, and none of these is needed for the first frame.
@@ -69,22 +73,12 @@ function wireAfterFirstFrame(): () => void {
   void updates.start().catch((error) => Logger.warn('update metadata unavailable', error));
   const unsubscribeNet = onConnectionChange((type) => Logger.info('network', type));
   // The other languages' texts, so that a switch is instant (on the web they are files of their own).
-  const idle = whenIdle(() => Strings.loadOtherTexts());
+  const idle = whenIdle(() => Strings.loadOtherTexts(), OTHER_TEXTS_IDLE_MS);
   return () => {
     idle();
     stopPush();
     unsubscribeNet();
   };
-}
-
-/** Runs the task when the page or the phone is idle; answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 500);
-  return () => clearTimeout(id);
 }
 
 export function AppRoot() {

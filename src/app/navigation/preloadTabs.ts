@@ -1,4 +1,5 @@
 import { EmitCode, EventBus } from '../../core/EventBus';
+import { whenIdle } from '../../core/whenIdle';
 import type { LazyScreen } from './lazyScreen';
 
 /** How long a busy app may hold a tab's code back once the launch is over. */
@@ -6,15 +7,7 @@ export const PRELOAD_IDLE_TIMEOUT_MS = 2000;
 
 type Idle = (run: () => void) => () => void;
 
-// The host's idle callback where it has one (browsers, React Native); else the next turn.
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: PRELOAD_IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-};
+const afterIdle: Idle = (run) => whenIdle(run, PRELOAD_IDLE_TIMEOUT_MS);
 
 /**
  * Once the launch is over (APP_READY) the tabs' first screens load their code, one screen per idle moment and in
@@ -22,7 +15,7 @@ const whenIdle: Idle = (run) => {
  * running its code first. Loading runs the screens' modules only: no screen is drawn and nothing is asked of the
  * backend. Returns the stop, for when the navigator closes.
  */
-export function preloadTabsAfterLaunch(screens: readonly LazyScreen[], idle: Idle = whenIdle): () => void {
+export function preloadTabsAfterLaunch(screens: readonly LazyScreen[], idle: Idle = afterIdle): () => void {
   let stopped = false;
   let cancelIdle = () => {};
   const next = (index: number) => {
