@@ -1,5 +1,4 @@
-import { ImageUriCache } from 'react-native-web/dist/modules/ImageLoader';
-
+import { drawAtOnce } from '../pictures';
 import type { EarlyReply } from './types';
 
 /** The first frame's root element in index.html (scripts/prerenderHtml.ts names it). */
@@ -27,7 +26,7 @@ export function adoptFramePictures(): void {
   if (!frame) return;
   for (const image of frame.querySelectorAll('img')) {
     const src = image.getAttribute('src');
-    if (src && image.complete && image.naturalWidth > 0) ImageUriCache.add(src);
+    if (src && image.complete && image.naturalWidth > 0) drawAtOnce(src);
   }
 }
 
