@@ -19,7 +19,7 @@ function withPreset(name) {
 const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|redux-persist|immer|@reduxjs|reselect|redux|react-redux))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|redux-persist|redux|react-redux))',
   ],
   clearMocks: true,
 };
