@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '../logger';
 import { pageFrameStyle } from './frame';
 import { buildFrameDocument, FRAME_MESSAGE, type FrameMessage } from './frameDocument';
+import { requestFrameTurn } from './frameTurns';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps } from './types';
@@ -86,6 +87,14 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     p.onLoadStart?.();
     p.onLoadProgress?.(0);
   }, [key]);
+
+  // The frame itself is made in a turn of its own (frameTurns.ts), given back once it is in the page.
+  const [turn, setTurn] = useState<string | null>(null);
+  const allowed = decided?.key === key && decided.allowed;
+  useEffect(() => {
+    if (!allowed || turn === key) return;
+    return requestFrameTurn(() => setTurn(key));
+  }, [allowed, key, turn]);
 
   const post = useCallback((message: FrameMessage) => {
     frame.current?.contentWindow?.postMessage(message, '*');
@@ -203,7 +212,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
   );
 
   const frameStyle = pageFrameStyle(style);
-  if (decided?.key !== key || !decided.allowed) return <View style={frameStyle} testID={testID} />;
+  if (!allowed || turn !== key) return <View style={frameStyle} testID={testID} />;
 
   // HTML text from the backend must not share the app's origin (and with it the app's storage): it runs sandboxed.
   const sandbox = isHtml ? (javaScriptEnabled ? 'allow-scripts allow-forms' : '') : undefined;
