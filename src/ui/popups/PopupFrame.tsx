@@ -90,10 +90,12 @@ export function PopupLayer({
   label?: string;
   level?: number;
 }) {
+  // Covered or not, the same views: a pop-up that goes behind another and comes back keeps its content (its page
+  // included) instead of drawing it anew.
   if (!useInFront(level)) {
     return (
-      <View style={styles.covered} testID={testID} aria-hidden>
-        {children}
+      <View style={[styles.layer, styles.covered]} testID={testID} aria-hidden>
+        <View style={styles.card}>{children}</View>
       </View>
     );
   }
