@@ -7,7 +7,6 @@ import { Logger } from '../logger';
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // No page here goes to the network; a plain stub also keeps Expo's lazy fetch from loading its native module.
 Object.defineProperty(globalThis, 'fetch', { value: jest.fn(), configurable: true, writable: true });
