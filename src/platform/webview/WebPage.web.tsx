@@ -89,7 +89,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     setLoading(true);
     p.onLoadStart?.();
     p.onLoadProgress?.(0);
-    const turn = requestFrameTurn(() => setShown(key));
+    const turn = requestFrameTurn(() => setShown(key), p.frameTurn === 'later');
     giveBack.current = turn;
     return turn;
   }, [key]);

@@ -43,4 +43,19 @@ describe('frame turns', () => {
     expect(granted).toEqual(['a', 'c', 'd']);
     giveD();
   });
+
+  it('lets the screen’s own pages go before pages in pop-ups that wait, in the order asked', async () => {
+    const granted: string[] = [];
+    const gives: Record<string, () => void> = {};
+    const ask = (name: string, later = false) => (gives[name] = requestFrameTurn(() => granted.push(name), later));
+    ask('launch pop-up', true);
+    ask('home pop-up', true);
+    ask('notice');
+    ask('browser');
+    for (const name of ['notice', 'browser', 'launch pop-up', 'home pop-up']) {
+      await laterTasks();
+      expect(granted[granted.length - 1]).toBe(name);
+      gives[name]();
+    }
+  });
 });

@@ -8,9 +8,11 @@
  *   The returned function gives the turn back: before the grant it leaves the queue, after it the turn is over.
  * - A granted turn is over when given back, so the holder gives it back once its frame is in the page; the next
  *   grant then runs in a later task.
+ * - Turns asked for `later` (pages in pop-ups) wait behind every other turn that waits, so that the pages of the
+ *   screen itself (the notice strip, which the banners below it wait for) come first.
  */
 
-type Turn = { grant: () => void };
+type Turn = { grant: () => void; later: boolean };
 
 const waiting: Turn[] = [];
 let holder: Turn | null = null;
@@ -43,9 +45,11 @@ function grantNext(): void {
   });
 }
 
-export function requestFrameTurn(grant: () => void): () => void {
-  const turn: Turn = { grant };
-  waiting.push(turn);
+export function requestFrameTurn(grant: () => void, later = false): () => void {
+  const turn: Turn = { grant, later };
+  const firstLater = later ? -1 : waiting.findIndex((t) => t.later);
+  if (firstLater < 0) waiting.push(turn);
+  else waiting.splice(firstLater, 0, turn);
   grantNext();
   let given = false;
   return () => {

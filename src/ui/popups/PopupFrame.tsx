@@ -127,6 +127,8 @@ export function PopupContent({
           source={{ html: withTextFont(html) }}
           style={styles.contentPage}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          // After the screen's own pages: the notice strip, which the banners wait for, and the pop-ups come together.
+          frameTurn="later"
         />
       </ScrollView>
     </View>
