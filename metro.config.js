@@ -66,6 +66,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withLists(context, moduleName, platform);
 };
 
+// The navigation library's frame size listener reads the frame's box inside React's commit, which makes the browser
+// work out the style and layout of the whole new page there and then; the web build's copy only observes it.
+const ELEMENTS_MODULES = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+$/;
+const FRAME_SIZE = path.join(__dirname, 'config/web/frameSize.js');
+const withFrameSize = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === './useFrameSize.js' && ELEMENTS_MODULES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: FRAME_SIZE };
+  }
+  return withFrameSize(context, moduleName, platform);
+};
+
 // The phone resolves redux-persist to its CommonJS build, which tree shaking cannot trim and whose `require('redux')`
 // brings a second, CommonJS copy of Redux; its ES build, which the web already takes, shares ours.
 const REDUX_PERSIST_ES = path.join(path.dirname(require.resolve('redux-persist/package.json')), 'es/index.js');

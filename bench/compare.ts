@@ -890,7 +890,7 @@ async function main() {
       add(
         row(`Total blocking time (${label})`, ours.tbt, blank.tbt, msec, '≤ 2×', (r) => r <= 2),
         () =>
-          `${why()}. The blank app paints only after its boot, so none of its boot counts; ours paints first (index.html) and boots in short tasks (the modules a layer at a time, the first render as a transition): what is left is the first commit with its style and layout, and the home's renders with the backend's replies (react-redux renders them at once, outside any transition)`,
+          `${why()}. The blank app paints only after its boot, so none of its boot counts; ours paints first (index.html) and boots in short tasks (the modules a layer at a time, the first render as a transition, each page frame in a task of its own, no layout read inside a commit). Lighthouse slows each task 4× and its trace records a stack for every style invalidation and timer, so DOM changes inside React's deep commits cost it far more than untraced. What is left, each task 12–30 ms unthrottled: the bundle's evaluation, the first commit, the home's renders with the backend's replies (mostly their commits: the replaced reload cards and placeholders, the requests' time-out timers) and the layout of their new texts. Meeting it would take fewer DOM changes per reply (or the replies drawn before the script), or a boot near the blank app's`,
       );
       add(
         row(`Script boot-up time (${label})`, ours.bootup, blank.bootup, msec, '≤ 3×', (r) => r <= 3),

@@ -7,7 +7,6 @@ import { Logger } from '../logger';
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
 
-
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // No page here goes to the network; a plain stub also keeps Expo's lazy fetch from loading its native module.
 Object.defineProperty(globalThis, 'fetch', { value: jest.fn(), configurable: true, writable: true });
@@ -30,12 +29,13 @@ afterEach(() => {
   host.remove();
 });
 
-// Draws the page view and lets its frame's first load event through.
+const nextTasks = (ms = 10) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+// Draws the page view, lets its frame's turn come (frameTurns.ts) and its first load event through.
 async function show(props: WebPageProps, ref?: React.Ref<WebPageHandle>) {
   act(() => root.render(<WebPage ref={ref} {...props} />));
-  const frame = host.querySelector('iframe');
-  await act(() => new Promise((done) => setTimeout(done, 10)));
-  return frame;
+  await nextTasks();
+  return host.querySelector('iframe');
 }
 
 // A sandboxed srcdoc frame posts with the opaque origin "null".
@@ -80,6 +80,29 @@ it('stops claiming the base address once HTML text has navigated away', async ()
     ['real origin', ''],
     ['after navigating', ''],
   ]);
+});
+
+it('makes the frames of page views drawn together one after another, and skips one removed before its turn', async () => {
+  const frames: HTMLIFrameElement[][] = [];
+  // Each frame that comes into the page, by the task it came in.
+  const seen = new MutationObserver(() => frames.push([...host.querySelectorAll('iframe')]));
+  seen.observe(host, { childList: true, subtree: true });
+  const pages = (names: string[]) => (
+    <>
+      {names.map((name) => (
+        <WebPage key={name} testID={name} source={{ html: `<p>${name}</p>` }} />
+      ))}
+    </>
+  );
+  act(() => root.render(pages(['a', 'b', 'c'])));
+  expect(host.querySelectorAll('iframe')).toHaveLength(0);
+  act(() => root.render(pages(['a', 'c'])));
+  await nextTasks(30);
+  seen.disconnect();
+  const titles = frames.map((list) => list.map((f) => f.title));
+  expect(titles[titles.length - 1]).toEqual(['a', 'c']);
+  // Never two frames new in one commit.
+  expect(titles.every((list, i) => list.length - (titles[i - 1]?.length ?? 0) <= 1)).toBe(true);
 });
 
 it('asks before the first load, and draws no frame when refused', async () => {

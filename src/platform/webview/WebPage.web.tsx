@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Logger } from '../logger';
 import { pageFrameStyle } from './frame';
 import { buildFrameDocument, FRAME_MESSAGE, type FrameMessage } from './frameDocument';
+import { requestFrameTurn } from './frameTurns';
 import { initialRequest, sourceKey, type WebPageHandle, type WebPageProps } from './types';
 
 export type { WebPageHandle, WebPageProps } from './types';
@@ -62,9 +63,13 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
   const isHtml = 'html' in source;
 
   const key = sourceKey(source);
-  const [decided, setDecided] = useState<{ key: string; allowed: boolean } | null>(null);
+  // The source whose frame is in the page. A frame is made in a turn of its own (frameTurns.ts), given back once
+  // it is in the page; no state is set while the source is decided, so a new page view draws in one commit.
+  const [shown, setShown] = useState<string | null>(null);
+  const giveBack = useRef<(() => void) | null>(null);
   const [reloads, setReloads] = useState(0);
-  const [loading, setLoading] = useState(false);
+  // A source starts loading as soon as it is allowed; only then is the frame drawn, with this already true.
+  const [loading, setLoading] = useState(true);
   const lastUrl = useRef('');
   // Loads of the current frame: the first is the source's own document, later ones are pages it went to.
   const loads = useRef(0);
@@ -77,7 +82,6 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     const p = latest.current;
     const request = initialRequest(p.source);
     const allowed = p.onShouldStartLoadWithRequest ? p.onShouldStartLoadWithRequest(request) : true;
-    setDecided({ key, allowed });
     if (!allowed) return;
     lastUrl.current = request.url;
     loads.current = 0;
@@ -85,7 +89,14 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
     setLoading(true);
     p.onLoadStart?.();
     p.onLoadProgress?.(0);
+    const turn = requestFrameTurn(() => setShown(key), p.frameTurn === 'later');
+    giveBack.current = turn;
+    return turn;
   }, [key]);
+
+  useEffect(() => {
+    if (shown === key) giveBack.current?.();
+  }, [shown, key]);
 
   const post = useCallback((message: FrameMessage) => {
     frame.current?.contentWindow?.postMessage(message, '*');
@@ -203,7 +214,7 @@ export function WebPage({ ref, ...props }: WebPageProps & { ref?: Ref<WebPageHan
   );
 
   const frameStyle = pageFrameStyle(style);
-  if (decided?.key !== key || !decided.allowed) return <View style={frameStyle} testID={testID} />;
+  if (shown !== key) return <View style={frameStyle} testID={testID} />;
 
   // HTML text from the backend must not share the app's origin (and with it the app's storage): it runs sandboxed.
   const sandbox = isHtml ? (javaScriptEnabled ? 'allow-scripts allow-forms' : '') : undefined;

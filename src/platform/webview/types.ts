@@ -52,6 +52,11 @@ export interface WebPageProps {
    * are acted on.
    */
   onMessage?: (text: string, senderUrl: string) => void;
+  /**
+   * The web preview makes page frames one at a time; a view marked `later` (a page in a pop-up) waits behind the
+   * others. The phone ignores it.
+   */
+  frameTurn?: 'later';
   /** Runs in the page once its document has loaded. */
   injectedJavaScript?: string;
   onLoadStart?: () => void;

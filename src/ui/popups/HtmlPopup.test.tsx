@@ -4,7 +4,7 @@ import { Linking, Platform, Text } from 'react-native';
 
 import { Logger } from '../../core/Logger';
 import type { LangCode } from '../../i18n/Strings';
-import { lastWebView, requestLoad } from '../../platform/webview/testing/webViewMock';
+import { lastWebView, mountedWebViews, requestLoad } from '../../platform/webview/testing/webViewMock';
 import { switchLanguage } from '../../state/slices/lang';
 import { createAppStore, type AppStore } from '../../state/store';
 import { renderWithProviders } from '../../../test/render';
@@ -232,6 +232,23 @@ describe('several pop-ups over one screen', () => {
     expect(dialogs()).toEqual(['First']);
     fireEvent.press(screen.getByTestId('popup-cross'));
     expect(dialogs()).toEqual([]);
+  });
+
+  it('keep their pages while covered: the page that comes back is the one drawn first', () => {
+    const first = { title: 'First', content: '<p>1</p>' };
+    const second = { title: 'Second', content: '<p>2</p>' };
+    const view = renderWithProviders(<HtmlPopup data={first} />, { store });
+    const [page] = mountedWebViews();
+    view.rerender(
+      <>
+        <HtmlPopup data={first} />
+        <HtmlPopup data={second} />
+      </>,
+    );
+    expect(mountedWebViews()[0]).toBe(page);
+    fireEvent.press(screen.getByTestId('popup-cross'));
+    expect(screen.getByLabelText('First')).toBeTruthy();
+    expect(mountedWebViews()).toEqual([page]);
   });
 
   it('of different screens never cover each other', () => {

@@ -90,10 +90,12 @@ export function PopupLayer({
   label?: string;
   level?: number;
 }) {
+  // Covered or not, the same views: a pop-up that goes behind another and comes back keeps its content (its page
+  // included) instead of drawing it anew.
   if (!useInFront(level)) {
     return (
-      <View style={styles.covered} testID={testID} aria-hidden>
-        {children}
+      <View style={[styles.layer, styles.covered]} testID={testID} aria-hidden>
+        <View style={styles.card}>{children}</View>
       </View>
     );
   }
@@ -125,6 +127,8 @@ export function PopupContent({
           source={{ html: withTextFont(html) }}
           style={styles.contentPage}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          // After the screen's own pages: the notice strip, which the banners wait for, and the pop-ups come together.
+          frameTurn="later"
         />
       </ScrollView>
     </View>
