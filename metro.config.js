@@ -89,4 +89,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withEntries(context, moduleName, platform);
 };
 
+// React Navigation mixes its tints with the `color` package, whose every colour model and name list come with it;
+// ours does the calls React Navigation makes, with the same results (config/color/), phone and web.
+const COLOR = path.join(__dirname, 'config/color/color.ts');
+const withColor = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  return withColor(context, moduleName, platform);
+};
+
 module.exports = config;
