@@ -98,4 +98,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withColor(context, moduleName, platform);
 };
 
+// React Navigation's static configuration API (and react-is, which only it needs) runs only for a navigator made
+// from a configuration record; ours are given their screens as elements (config/navigation/).
+const NO_STATIC = path.join(__dirname, 'config/navigation/noStaticNavigation.js');
+const CORE = /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/;
+const withStatic = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './StaticNavigation.js' && CORE.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_STATIC };
+  }
+  return withStatic(context, moduleName, platform);
+};
+
 module.exports = config;
