@@ -98,16 +98,19 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withColor(context, moduleName, platform);
 };
 
-// React Navigation's static configuration API (and react-is, which only it needs) runs only for a navigator made
-// from a configuration record; ours are given their screens as elements (config/navigation/).
-const NO_STATIC = path.join(__dirname, 'config/navigation/noStaticNavigation.js');
+// Two parts of React Navigation's core run only for what no navigation here uses (config/navigation/): the static
+// configuration API, with react-is, for a navigator made from a configuration record (ours are given their screens
+// as elements), and the path parser, for a container given `linking` (ours has none).
+const CORE_STAND_INS = {
+  './StaticNavigation.js': path.join(__dirname, 'config/navigation/noStaticNavigation.js'),
+  './getStateFromPath.js': path.join(__dirname, 'config/navigation/noPathParsing.js'),
+};
 const CORE = /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/;
-const withStatic = config.resolver.resolveRequest;
+const withCore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './StaticNavigation.js' && CORE.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: NO_STATIC };
-  }
-  return withStatic(context, moduleName, platform);
+  const standIn = CORE_STAND_INS[moduleName];
+  if (standIn && CORE.test(context.originModulePath)) return { type: 'sourceFile', filePath: standIn };
+  return withCore(context, moduleName, platform);
 };
 
 module.exports = config;
