@@ -71,7 +71,8 @@ function hwbToRgb(hwb: number[]): number[] {
   let f = 6 * h - i;
   if ((i & 0x01) !== 0) f = 1 - f;
   const n = wh + f * (v - wh);
-  const [r, g, b] = [
+  // The sextant's channels; array destructuring costs much bytecode in Hermes, so they are indexed here and below.
+  const rgb = [
     [v, n, wh],
     [n, v, wh],
     [wh, v, n],
@@ -79,7 +80,7 @@ function hwbToRgb(hwb: number[]): number[] {
     [n, wh, v],
     [v, wh, n],
   ][i] ?? [v, n, wh];
-  return [r * 255, g * 255, b * 255];
+  return [rgb[0] * 255, rgb[1] * 255, rgb[2] * 255];
 }
 
 const TO_RGB: Record<Model, (channels: number[]) => number[]> = { rgb: (c) => c, hsl: hslToRgb, hwb: hwbToRgb };
@@ -91,12 +92,13 @@ const hexDouble = (n: number) => {
 };
 
 const FORMAT: Record<Model, (c: number[], alpha: number | undefined) => string> = {
-  rgb: ([r, g, b], a) =>
+  rgb: (c, a) =>
     a === undefined || a === 1
-      ? `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`
-      : `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${a})`,
-  hsl: ([h, s, l], a) => (a === undefined || a === 1 ? `hsl(${h}, ${s}%, ${l}%)` : `hsla(${h}, ${s}%, ${l}%, ${a})`),
-  hwb: ([h, w, b], a) => `hwb(${h}, ${w}%, ${b}%${a !== undefined && a !== 1 ? ', ' + a : ''})`,
+      ? `rgb(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])})`
+      : `rgba(${Math.round(c[0])}, ${Math.round(c[1])}, ${Math.round(c[2])}, ${a})`,
+  hsl: (c, a) =>
+    a === undefined || a === 1 ? `hsl(${c[0]}, ${c[1]}%, ${c[2]}%)` : `hsla(${c[0]}, ${c[1]}%, ${c[2]}%, ${a})`,
+  hwb: (c, a) => `hwb(${c[0]}, ${c[1]}%, ${c[2]}%${a !== undefined && a !== 1 ? ', ' + a : ''})`,
 };
 
 class ColorValue {
@@ -158,8 +160,8 @@ class ColorValue {
 
   /** The YIQ brightness below the middle. */
   isDark(): boolean {
-    const [r, g, b] = this.rgb().color;
-    return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
+    const rgb = this.rgb().color;
+    return (rgb[0] * 2126 + rgb[1] * 7152 + rgb[2] * 722) / 10000 < 128;
   }
 
   isLight(): boolean {
@@ -178,11 +180,11 @@ class ColorValue {
     const a = color1.valpha - color2.valpha;
     const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
     const w2 = 1 - w1;
-    const [r1, g1, b1] = color1.color;
-    const [r2, g2, b2] = color2.color;
+    const c1 = color1.color;
+    const c2 = color2.color;
     return new ColorValue(
       'rgb',
-      [w1 * r1 + w2 * r2, w1 * g1 + w2 * g2, w1 * b1 + w2 * b2],
+      [w1 * c1[0] + w2 * c2[0], w1 * c1[1] + w2 * c2[1], w1 * c1[2] + w2 * c2[2]],
       color1.valpha * p + color2.valpha * (1 - p),
     );
   }
