@@ -113,4 +113,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withCore(context, moduleName, platform);
 };
 
+// aes.js of @noble/ciphers imports the GHASH scratch for its GCM modes, which tree shaking drops (the site links use
+// CBC); the import stays and brings the whole file. A stand-in takes its place (config/noble/).
+const NO_GHASH = path.join(__dirname, 'config/noble/noGhash.js');
+const NOBLE_AES = /@noble[\\/]ciphers[\\/]aes\.js$/;
+const withGhash = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './_polyval.js' && NOBLE_AES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_GHASH };
+  }
+  return withGhash(context, moduleName, platform);
+};
+
 module.exports = config;
