@@ -22,6 +22,8 @@ const shared = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|@quidone|@rozhkov|redux-persist|redux|react-redux))',
   ],
   clearMocks: true,
+  // The bundles give React Navigation our colour module in place of `color` (metro.config.js); so do the tests.
+  moduleNameMapper: { '^color$': '<rootDir>/config/color/color.ts' },
 };
 
 /** The phone's modules, in React Native's test environment. */

@@ -101,4 +101,40 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return withEntries(context, moduleName, platform);
 };
 
+// React Navigation mixes its tints with the `color` package, whose every colour model and name list come with it;
+// ours does the calls React Navigation makes, with the same results (config/color/), phone and web.
+const COLOR = path.join(__dirname, 'config/color/color.ts');
+const withColor = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
+  return withColor(context, moduleName, platform);
+};
+
+// Two parts of React Navigation's core run only for what no navigation here uses (config/navigation/): the static
+// configuration API, with react-is, for a navigator made from a configuration record (ours are given their screens
+// as elements), and the path parser, for a container given `linking` (ours has none).
+const CORE_STAND_INS = {
+  './StaticNavigation.js': path.join(__dirname, 'config/navigation/noStaticNavigation.js'),
+  './getStateFromPath.js': path.join(__dirname, 'config/navigation/noPathParsing.js'),
+};
+const CORE = /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/;
+const withCore = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = CORE_STAND_INS[moduleName];
+  if (standIn && CORE.test(context.originModulePath)) return { type: 'sourceFile', filePath: standIn };
+  return withCore(context, moduleName, platform);
+};
+
+// aes.js of @noble/ciphers imports the GHASH scratch for its GCM modes, which tree shaking drops (the site links use
+// CBC); the import stays and brings the whole file. A stand-in takes its place (config/noble/).
+const NO_GHASH = path.join(__dirname, 'config/noble/noGhash.js');
+const NOBLE_AES = /@noble[\\/]ciphers[\\/]aes\.js$/;
+const withGhash = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './_polyval.js' && NOBLE_AES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_GHASH };
+  }
+  return withGhash(context, moduleName, platform);
+};
+
 module.exports = config;

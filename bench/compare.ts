@@ -135,7 +135,7 @@ function partsOf(files: string[], byModule = false): { part: string; bytes: numb
 const SHRINK: [RegExp, string][] = [
   [
     /^@noble\/ciphers\/aes/,
-    "the site links' AES-256-CBC; the file holds every AES mode (GCM, SIV, CTR, key wrap) and the phone uses CBC only: a CBC-only build of the library",
+    "the site links' AES-256-CBC; tree shaking leaves only CBC in it, whose unrolled rounds and tables take that much bytecode: a smaller AES of our own, slower, or the platform's",
   ],
   [
     /^@react-native-firebase\/messaging\//,
@@ -143,7 +143,10 @@ const SHRINK: [RegExp, string][] = [
   ],
   [/^react-redux\//, "the store's Provider and hooks: a hook of ours over useSyncExternalStore"],
   [/^@react-navigation\//, 'the tab bar and the stacks: a navigation of our own'],
-  [/^color(-convert|-name)?\//, "React Navigation's tab item mixes its tints with it: a patch of the library"],
+  [
+    /^\/?config\/color\//,
+    "React Navigation's tints, mixed as the color package mixes them (our stand-in for it): fewer colour forms",
+  ],
   [
     /^src\/i18n\/tables\//,
     'the texts of a language, kept for the language switch: the other languages read from files when chosen',
@@ -749,7 +752,7 @@ async function main() {
         const sum = (p: typeof phone.ours, test: RegExp) =>
           p.runByPart.filter((x) => test.test(x.part)).reduce((n, x) => n + x.modules, 0);
         const rn = (p: typeof phone.ours) => sum(p, /^react-native$/);
-        const navigation = sum(phone.ours, /^(@react-navigation\/|react-native-screens$|color(-convert|-name)?$)/);
+        const navigation = sum(phone.ours, /^(@react-navigation\/|react-native-screens$)/);
         const push = sum(phone.ours, /^@react-native-firebase\//);
         const store = sum(
           phone.ours,
@@ -758,7 +761,7 @@ async function main() {
         return (
           `modules run by package: ${ranBy(phone.ours)} (blank: ${ranBy(phone.blank)}). ` +
           `What the home's first frame runs beyond the blank app: React Navigation's tab bar and native stacks ` +
-          `(${navigation} modules with react-native-screens and its colour helpers, and most of React Native's ` +
+          `(${navigation} modules with react-native-screens, and most of React Native's ` +
           `${rn(phone.ours) - rn(phone.blank)} beyond the blank's, its Animated for the tab bar), the store and its saved slices ` +
           `(${store}), and Firebase's background message handler (${push}), which stays at the entry as Firebase ` +
           `asks: a start without a window (a message in the background) draws no frame to set it after. ` +

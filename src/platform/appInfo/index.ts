@@ -1,10 +1,10 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
 
 /** The version name the platform reports, with the build number when there is one. */
 export const appVersion = {
-  readable: Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0',
-  build: Application.nativeBuildVersion,
+  readable: nativeApplicationVersion ?? Constants.expoConfig?.version ?? '1.0.0',
+  build: nativeBuildVersion,
 };
 
 /** The iOS status bar's height as the platform reports it. */

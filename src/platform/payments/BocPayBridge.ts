@@ -1,7 +1,7 @@
 // The BOC Pay SDK through its native module "BocPay". Where the module is absent every call is a no-op, logged
 // once, and a payment ends at once with the failure result.
 import { NativeEventEmitter, Platform, type EventSubscription } from 'react-native';
-import * as Linking from 'expo-linking';
+import { addEventListener as addLinkListener } from 'expo-linking';
 
 import { Logger } from '../logger';
 import { BocAasResultCode } from './constants';
@@ -48,7 +48,7 @@ export const BocPayBridge: BocPayBridgeApi = {
     safely('registerBocPay', () => mod.registerBocPay(key));
     // A second registration replaces the first listener: there is never more than one.
     urlListener?.remove();
-    urlListener = Linking.addEventListener('url', ({ url }) => {
+    urlListener = addLinkListener('url', ({ url }) => {
       if (typeof url === 'string' && url.startsWith(key)) safely('BocAasHandleUrl', () => mod.BocAasHandleUrl(url));
     });
   },

@@ -1,7 +1,13 @@
 // The photo library and camera picker and the JPEG resizer, the same on the phone and the web preview (where
 // expo-image-picker opens a file chooser).
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  type ImagePickerOptions,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { Photo } from './types';
@@ -12,16 +18,16 @@ const PICKER_QUALITY = 0.8;
 
 // Photos only, the back camera, quality 0.8, no editing. Camera pictures stay in the app's cache folder, which
 // neither platform backs up.
-const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+const PICKER_OPTIONS: ImagePickerOptions = {
   mediaTypes: ['images'],
-  cameraType: ImagePicker.CameraType.back,
+  cameraType: CameraType.back,
   quality: PICKER_QUALITY,
   allowsEditing: false,
   exif: false,
   base64: false,
 };
 
-function firstAsset(result: ImagePicker.ImagePickerResult): Photo | null {
+function firstAsset(result: ImagePickerResult): Photo | null {
   if (result.canceled) return null;
   const asset = result.assets?.[0];
   return asset?.uri ? { uri: asset.uri, width: asset.width ?? 0, height: asset.height ?? 0 } : null;
@@ -36,7 +42,7 @@ async function withinLimit(photo: Photo | null): Promise<Photo | null> {
 /** The system's photo library picker (a file chooser on the web preview); null when cancelled or failed. */
 export async function pickFromLibrary(): Promise<Photo | null> {
   try {
-    return await withinLimit(firstAsset(await ImagePicker.launchImageLibraryAsync(PICKER_OPTIONS)));
+    return await withinLimit(firstAsset(await launchImageLibraryAsync(PICKER_OPTIONS)));
   } catch {
     return null;
   }
@@ -45,7 +51,7 @@ export async function pickFromLibrary(): Promise<Photo | null> {
 /** The camera; null when cancelled or failed. */
 export async function takePhoto(): Promise<Photo | null> {
   try {
-    return await withinLimit(firstAsset(await ImagePicker.launchCameraAsync(PICKER_OPTIONS)));
+    return await withinLimit(firstAsset(await launchCameraAsync(PICKER_OPTIONS)));
   } catch {
     return null;
   }

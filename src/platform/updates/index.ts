@@ -1,4 +1,12 @@
-import * as Updates from 'expo-updates';
+import {
+  checkForUpdateAsync,
+  fetchUpdateAsync,
+  isEmbeddedLaunch,
+  isEnabled,
+  manifest,
+  reloadAsync,
+  updateId,
+} from 'expo-updates';
 
 import type { FoundUpdate, RunningBundle, UpdatesLayer } from './types';
 
@@ -13,23 +21,23 @@ function metaOf(manifest: unknown): Meta {
 const mandatory = (meta: Meta): boolean => meta.isMandatory === true || meta.isMandatory === 'true';
 
 export const updatesLayer: UpdatesLayer = {
-  enabled: Updates.isEnabled && !__DEV__,
+  enabled: isEnabled && !__DEV__,
   running(): RunningBundle {
-    if (!Updates.updateId || Updates.isEmbeddedLaunch) return { id: null, label: '', isMandatory: false };
-    const meta = metaOf(Updates.manifest);
-    const label = typeof meta.label === 'string' && meta.label !== '' ? meta.label : Updates.updateId.slice(0, 8);
-    return { id: Updates.updateId, label, isMandatory: mandatory(meta) };
+    if (!updateId || isEmbeddedLaunch) return { id: null, label: '', isMandatory: false };
+    const meta = metaOf(manifest);
+    const label = typeof meta.label === 'string' && meta.label !== '' ? meta.label : updateId.slice(0, 8);
+    return { id: updateId, label, isMandatory: mandatory(meta) };
   },
   async check(): Promise<FoundUpdate | null> {
-    const result = await Updates.checkForUpdateAsync();
+    const result = await checkForUpdateAsync();
     if (!result.isAvailable) return null;
     return { id: String(result.manifest.id), isMandatory: mandatory(metaOf(result.manifest)) };
   },
   async download(): Promise<boolean> {
-    const result = await Updates.fetchUpdateAsync();
+    const result = await fetchUpdateAsync();
     return result.isNew;
   },
   install(): Promise<void> {
-    return Updates.reloadAsync();
+    return reloadAsync();
   },
 };
