@@ -49,92 +49,64 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Animated's list components pull the whole virtualized-list machinery into every web bundle that animates
-// anything; nothing here uses Animated.FlatList or Animated.SectionList (plain FlatList stays available).
-const ANIMATED_LISTS =
-  /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
-const NO_ANIMATED_LIST = path.join(__dirname, 'config/web/noAnimatedList.js');
-const withLists = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
-    ANIMATED_LISTS.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
-  }
-  return withLists(context, moduleName, platform);
-};
+const REACT_NAVIGATION_CORE = /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/;
 
-// The navigation library's frame size listener reads the frame's box inside React's commit, which makes the browser
-// work out the style and layout of the whole new page there and then; the web build's copy only observes it.
-const ELEMENTS_MODULES = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+$/;
-const FRAME_SIZE = path.join(__dirname, 'config/web/frameSize.js');
-const withFrameSize = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === './useFrameSize.js' && ELEMENTS_MODULES.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: FRAME_SIZE };
-  }
-  return withFrameSize(context, moduleName, platform);
-};
+// Modules the bundles take from us in place of a library's own, each for the reason above it. `module` is the name
+// asked for (a text or a pattern), `from` the importing file where the name alone would catch others, `on` the
+// build that takes it (both when unset). A stand-in that asks for the module it stands in for gets the library's.
+const STAND_INS = [
+  // Animated's list components pull the whole virtualized-list machinery into every web bundle that animates
+  // anything; nothing here uses Animated.FlatList or Animated.SectionList (plain FlatList stays available).
+  {
+    module: /^\.\/components\/Animated(FlatList|SectionList)$/,
+    from: /react-native-web[\\/]dist[\\/](cjs[\\/])?vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/,
+    on: 'web',
+    file: 'config/web/noAnimatedList.js',
+  },
+  // The navigation library's frame size listener reads the frame's box inside React's commit, which makes the
+  // browser work out the style and layout of the whole new page there and then; the web build's copy only observes it.
+  {
+    module: './useFrameSize.js',
+    from: /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/][^\\/]+$/,
+    on: 'web',
+    file: 'config/web/frameSize.js',
+  },
+  // The phone resolves redux-persist to its CommonJS build, which tree shaking cannot trim and whose
+  // `require('redux')` brings a second, CommonJS copy of Redux; its ES build, which the web already takes, shares ours.
+  {
+    module: 'redux-persist',
+    on: 'phone',
+    file: path.relative(__dirname, path.join(path.dirname(require.resolve('redux-persist/package.json')), 'es/index.js')),
+  },
+  // On the phone a package's entry runs every module it re-exports. These entries bring much that the start does
+  // not draw (the native tabs, the search bar, the overlay, the header): their importers get the same exports
+  // required on first read (config/lazyEntries/). The web build keeps the packages' own entries.
+  { module: 'react-native-screens', on: 'phone', file: 'config/lazyEntries/screens.js' },
+  { module: '@react-navigation/elements', on: 'phone', file: 'config/lazyEntries/navigationElements.js' },
+  // React Navigation mixes its tints with the `color` package, whose every colour model and name list come with
+  // it; ours does the calls React Navigation makes, with the same results (config/color/).
+  { module: 'color', file: 'config/color/color.ts' },
+  // Two parts of React Navigation's core run only for what no navigation here uses (config/navigation/): the static
+  // configuration API, with react-is, for a navigator made from a configuration record (ours are given their
+  // screens as elements), and the path parser, for a container given `linking` (ours has none).
+  { module: './StaticNavigation.js', from: REACT_NAVIGATION_CORE, file: 'config/navigation/noStaticNavigation.js' },
+  { module: './getStateFromPath.js', from: REACT_NAVIGATION_CORE, file: 'config/navigation/noPathParsing.js' },
+  // aes.js of @noble/ciphers imports the GHASH scratch for its GCM modes, which tree shaking drops (the site links
+  // use CBC); the import stays and brings the whole file (config/noble/).
+  { module: './_polyval.js', from: /@noble[\\/]ciphers[\\/]aes\.js$/, file: 'config/noble/noGhash.js' },
+].map((standIn) => ({ ...standIn, file: path.join(__dirname, standIn.file) }));
 
-// The phone resolves redux-persist to its CommonJS build, which tree shaking cannot trim and whose `require('redux')`
-// brings a second, CommonJS copy of Redux; its ES build, which the web already takes, shares ours.
-const REDUX_PERSIST_ES = path.join(path.dirname(require.resolve('redux-persist/package.json')), 'es/index.js');
-const withPersist = config.resolver.resolveRequest;
+const matches = (rule, text) => (typeof rule === 'string' ? rule === text : rule.test(text));
+const withStandIns = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'redux-persist' && platform !== 'web') return { type: 'sourceFile', filePath: REDUX_PERSIST_ES };
-  return withPersist(context, moduleName, platform);
-};
-
-// On the phone a package's entry runs every module it re-exports. These entries bring much that the start does
-// not draw (the native tabs, the search bar, the overlay, the header): their importers get the same exports
-// required on first read (config/lazyEntries/). The web build keeps the packages' own entries.
-const LAZY_ENTRIES = {
-  'react-native-screens': path.join(__dirname, 'config/lazyEntries/screens.js'),
-  '@react-navigation/elements': path.join(__dirname, 'config/lazyEntries/navigationElements.js'),
-};
-const withEntries = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const entry = platform === 'web' ? undefined : LAZY_ENTRIES[moduleName];
-  if (entry && context.originModulePath !== entry) return { type: 'sourceFile', filePath: entry };
-  return withEntries(context, moduleName, platform);
-};
-
-// React Navigation mixes its tints with the `color` package, whose every colour model and name list come with it;
-// ours does the calls React Navigation makes, with the same results (config/color/), phone and web.
-const COLOR = path.join(__dirname, 'config/color/color.ts');
-const withColor = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'color') return { type: 'sourceFile', filePath: COLOR };
-  return withColor(context, moduleName, platform);
-};
-
-// Two parts of React Navigation's core run only for what no navigation here uses (config/navigation/): the static
-// configuration API, with react-is, for a navigator made from a configuration record (ours are given their screens
-// as elements), and the path parser, for a container given `linking` (ours has none).
-const CORE_STAND_INS = {
-  './StaticNavigation.js': path.join(__dirname, 'config/navigation/noStaticNavigation.js'),
-  './getStateFromPath.js': path.join(__dirname, 'config/navigation/noPathParsing.js'),
-};
-const CORE = /@react-navigation[\\/]core[\\/]lib[\\/]module[\\/][^\\/]+$/;
-const withCore = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = CORE_STAND_INS[moduleName];
-  if (standIn && CORE.test(context.originModulePath)) return { type: 'sourceFile', filePath: standIn };
-  return withCore(context, moduleName, platform);
-};
-
-// aes.js of @noble/ciphers imports the GHASH scratch for its GCM modes, which tree shaking drops (the site links use
-// CBC); the import stays and brings the whole file. A stand-in takes its place (config/noble/).
-const NO_GHASH = path.join(__dirname, 'config/noble/noGhash.js');
-const NOBLE_AES = /@noble[\\/]ciphers[\\/]aes\.js$/;
-const withGhash = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './_polyval.js' && NOBLE_AES.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: NO_GHASH };
-  }
-  return withGhash(context, moduleName, platform);
+  const from = context.originModulePath;
+  const build = platform === 'web' ? 'web' : 'phone';
+  const standIn = STAND_INS.find(
+    (s) =>
+      matches(s.module, moduleName) && (!s.from || s.from.test(from)) && (!s.on || s.on === build) && s.file !== from,
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
+  return withStandIns(context, moduleName, platform);
 };
 
 module.exports = config;
