@@ -1,19 +1,6 @@
 import { startTransition } from 'react';
 
-/** Runs `next` in a task of its own, after the browser has had its chance to paint and to take input. */
-function inNextTask(next: () => void): void {
-  // A message, not a timer: nested timers are held back by 4 ms each.
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(next, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    next();
-  };
-  channel.port2.postMessage(null);
-}
+import { inNextTask } from './nextTask';
 
 /**
  * The entry's evaluation and the first render are the boot's long work. Each step runs in its own task, so no

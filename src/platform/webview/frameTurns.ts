@@ -12,30 +12,18 @@
  *   screen itself (the notice strip, which the banners below it wait for) come first.
  */
 
+import { inNextTask } from '../rootStart/nextTask';
+
 type Turn = { grant: () => void; later: boolean };
 
 const waiting: Turn[] = [];
 let holder: Turn | null = null;
 let scheduled = false;
 
-/** Runs `next` in a later task (a message, not a timer: nested timers are held back by 4 ms each). */
-function inLaterTask(next: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    setTimeout(next, 0);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    next();
-  };
-  channel.port2.postMessage(null);
-}
-
 function grantNext(): void {
   if (holder || scheduled || waiting.length === 0) return;
   scheduled = true;
-  inLaterTask(() => {
+  inNextTask(() => {
     scheduled = false;
     if (holder) return;
     const turn = waiting.shift();
