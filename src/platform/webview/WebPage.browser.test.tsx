@@ -3,6 +3,7 @@
  */
 import { act, type ReactNode } from 'react';
 
+import { queueMessageTasks } from '../../../test/messageTasks';
 import { Logger } from '../logger';
 import type { LoadRequest, WebPageHandle, WebPageProps } from './types';
 import { buildFrameDocument, FRAME_MESSAGE, WebPage } from './WebPage.web';
@@ -29,7 +30,16 @@ afterEach(() => {
   host.remove();
 });
 
-const nextTasks = (ms = 10) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+const tasks = queueMessageTasks();
+/** Runs the frames' turns one task at a time, each with the page's own events after it, until none is left. */
+async function nextTasks() {
+  do {
+    await act(async () => {
+      tasks.runQueued();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  } while (tasks.pending() > 0);
+}
 
 // Draws the page view, lets its frame's turn come (frameTurns.ts) and its first load event through.
 async function show(props: WebPageProps, ref?: React.Ref<WebPageHandle>) {
@@ -97,7 +107,7 @@ it('makes the frames of page views drawn together one after another, and skips o
   act(() => root.render(pages(['a', 'b', 'c'])));
   expect(host.querySelectorAll('iframe')).toHaveLength(0);
   act(() => root.render(pages(['a', 'c'])));
-  await nextTasks(30);
+  await nextTasks();
   seen.disconnect();
   const titles = frames.map((list) => list.map((f) => f.title));
   expect(titles[titles.length - 1]).toEqual(['a', 'c']);

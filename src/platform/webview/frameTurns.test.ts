@@ -1,6 +1,8 @@
+import { queueMessageTasks } from '../../../test/messageTasks';
 import { requestFrameTurn } from './frameTurns';
 
-const laterTasks = () => new Promise<void>((done) => setTimeout(done, 5));
+const tasks = queueMessageTasks();
+const laterTasks = async () => tasks.runQueued();
 
 describe('frame turns', () => {
   it('grants one turn at a time, each in a later task once the one before is given back', async () => {
