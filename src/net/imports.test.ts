@@ -13,8 +13,8 @@ function sources(dir: string): string[] {
   });
 }
 
-function resolve(from: string, spec: string): string | null {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, importPath: string): string | null {
+  const base = path.resolve(path.dirname(from), importPath);
   const found = ['.ts', '.tsx', '/index.ts', '/index.tsx'].map((end) => base + end).find((f) => fs.existsSync(f));
   return found ?? null;
 }
@@ -26,8 +26,8 @@ function importGraph(files: string[]): Map<string, string[]> {
       const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
       const deps = importedFiles
         .map((f) => f.fileName)
-        .filter((spec) => spec.startsWith('.'))
-        .map((spec) => resolve(file, spec))
+        .filter((importPath) => importPath.startsWith('.'))
+        .map((importPath) => resolve(file, importPath))
         .filter((dep): dep is string => dep !== null);
       return [file, deps];
     }),
