@@ -38,6 +38,15 @@ export const NavigationService = {
     if (options) go?.call(target, root, nested, options);
     else go?.call(target, root, nested);
   },
+  /** Goes to `name` through a screen's navigator, nested from its place; without one, as `navigate` does. */
+  navigateFrom<N extends RouteName>(handle: NavigatorHandle | undefined, name: N, params?: AllRoutes[N]): void {
+    if (!handle) {
+      NavigationService.navigate(name, params);
+      return;
+    }
+    const [root, nested] = nestedTarget(name, params as object | undefined);
+    (handle.navigate as (n: string, p?: object) => void).call(handle, root, nested);
+  },
   /** The kept navigator's state: the tab bar's, with the Home tab's handle. */
   getState(): NavigationState | PartialState<NavigationState> | undefined {
     return topLevel?.getState();

@@ -6,7 +6,7 @@
  */
 import { handOff } from '../links/handOff';
 import { decideLink } from '../links/linkRule';
-import { OPENS_BY_NAME, ROUTE_PATH, type RouteName } from './routes';
+import { OPENS_BY_NAME, ROUTE_PATH, type AllRoutes, type RouteName } from './routes';
 
 /** A link as the backend sends it: its kind ("path", "browser", "webview"), a route path, an address. */
 export interface LinkTarget {
@@ -65,11 +65,14 @@ export function activityPlace(games: readonly unknown[] | null | undefined, slug
   return place;
 }
 
+/** An activity record as the activity routes take it. */
+type ActivityGame = NonNullable<NonNullable<AllRoutes['ActivityIntro']>['data']>;
+
 /** What carrying out a link needs from its caller: a way to a route, and the activity list. */
 export interface LinkDeps {
-  navigate(route: RouteName, params?: object): void;
+  navigate<N extends RouteName>(route: N, params?: AllRoutes[N]): void;
   /** Loads the activities and answers whether that worked, with the reply. */
-  fetchActivity(callback: (ok: boolean, reply?: { data?: { games?: readonly unknown[] } } | null) => void): void;
+  fetchActivity(callback: (ok: boolean, reply?: { data?: { games?: readonly ActivityGame[] } } | null) => void): void;
   /** Hands an address to the system; by default `handOff` (the platform's, with an intent's web fallback). */
   open?: (url: string) => unknown;
 }

@@ -40,8 +40,9 @@ export type EventStackParamList = {
 };
 
 export type UserStackParamList = {
-  Login: undefined;
-  Profile: undefined;
+  // The home's member button opens them with an empty record.
+  Login: Record<string, never> | undefined;
+  Profile: Record<string, never> | undefined;
   QrCode: Record<string, unknown> | undefined;
 };
 

@@ -12,8 +12,7 @@ import {
 
 import { AppConfig, isTenK } from '../../core/config/AppConfig';
 import { followLink } from '../../core/navigation/links';
-import { NavigationService, nestedTarget } from '../../core/navigation/NavigationService';
-import type { RouteName } from '../../core/navigation/routes';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import { i18nExtractor } from '../../i18n/languages';
 import { Strings } from '../../i18n/Strings';
 import type { ActivityInfo, ApiCallback, Banner } from '../../net/Api';
@@ -58,15 +57,6 @@ function localized(banner: Banner): LocalBanner {
   return entry && typeof entry === 'object' ? (entry as LocalBanner) : {};
 }
 
-function go(navigation: HomeNavigator | undefined, name: RouteName, params?: object): void {
-  if (!navigation) {
-    NavigationService.navigate(name, params as never);
-    return;
-  }
-  const [root, nested] = nestedTarget(name, params);
-  (navigation.navigate as (n: string, p?: object) => void)(root, nested);
-}
-
 /** What a tap on a banner does, by its `slug`: the link router decides, through the screen's navigator. */
 export function onBannerPress(
   banner: Banner,
@@ -74,7 +64,7 @@ export function onBannerPress(
 ): void {
   followLink(
     { kind: banner.slug, path: banner.slugContent, address: localized(banner).slugContent },
-    { navigate: (name, params) => go(navigation, name, params), fetchActivity: fetchActivity as never },
+    { navigate: (name, params) => NavigationService.navigateFrom(navigation, name, params), fetchActivity },
   );
 }
 

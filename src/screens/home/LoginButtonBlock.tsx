@@ -23,7 +23,7 @@ const sh = AppConfig.screenHeight;
 export async function openMemberArea(navigation: HomeNavigator | undefined): Promise<void> {
   const token = await readToken();
   const screen = token ? 'Profile' : 'Login';
-  (navigation?.navigate as ((name: string, params: object) => void) | undefined)?.('User', {
+  navigation?.navigate('User', {
     screen,
     params: {},
     initial: false,
