@@ -33,12 +33,13 @@ afterEach(() => {
 const tasks = queueMessageTasks();
 /** Runs the frames' turns one task at a time, each with the page's own events after it, until none is left. */
 async function nextTasks() {
-  do {
+  for (let round = 0; round === 0 || tasks.pending() > 0; round += 1) {
+    if (round > 100) throw new Error('the frames take turns without end');
     await act(async () => {
       tasks.runQueued();
       await new Promise((done) => setTimeout(done, 0));
     });
-  } while (tasks.pending() > 0);
+  }
 }
 
 // Draws the page view, lets its frame's turn come (frameTurns.ts) and its first load event through.
